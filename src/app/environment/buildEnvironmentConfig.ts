@@ -1,0 +1,95 @@
+import { decodeBase64, decodeBase64Text } from '../../core/encoding/base64';
+import type { EnvironmentConfig } from './EnvironmentConfig';
+
+export type InstallationSettings = Readonly<Record<string, string | boolean | undefined>>;
+
+/** A configuration value that cannot be used; names the field and its setting. */
+export class EnvironmentConfigError extends Error {
+  constructor(
+    readonly field: keyof EnvironmentConfig,
+    readonly setting: string,
+    reason: string,
+  ) {
+    super(`Configuración inválida: ${field} (${setting}) ${reason}`);
+    this.name = 'EnvironmentConfigError';
+  }
+}
+
+const settingOf: Record<keyof EnvironmentConfig, string> = {
+  isProduction: 'VITE_IS_PRODUCTION',
+  mobileApiBaseUrl: 'VITE_MOBILE_API_BASE_URL',
+  certificationsApiBaseUrl: 'VITE_CERTIFICATIONS_API_BASE_URL',
+  aesIv: 'VITE_AES_IV',
+  aesKey: 'VITE_AES_KEY',
+  certificationsApiKey: 'VITE_CERTIFICATIONS_API_KEY',
+  clientPortalBaseUrl: 'VITE_CLIENT_PORTAL_BASE_URL',
+  pushAppId: 'VITE_PUSH_APP_ID',
+  serviceBusNamespaceUrl: 'VITE_SERVICE_BUS_NAMESPACE_URL',
+  queueSasKey: 'VITE_QUEUE_SAS_KEY',
+  queueSasKeyName: 'VITE_QUEUE_SAS_KEY_NAME',
+  queuePath: 'VITE_QUEUE_PATH',
+  campaignsApiBaseUrl: 'VITE_CAMPAIGNS_API_BASE_URL',
+  campaignsSasKey: 'VITE_CAMPAIGNS_SAS_KEY',
+  campaignsKeyName: 'VITE_CAMPAIGNS_KEY_NAME',
+  campaignsWebSocketUrl: 'VITE_CAMPAIGNS_WEBSOCKET_URL',
+};
+
+/**
+ * Builds the installation's configuration from its settings (the build's `VITE_…` variables).
+ * Fields that must be base64 are checked here, so a wrong value stops start-up with an error
+ * naming the field instead of failing later on a screen.
+ */
+export function buildEnvironmentConfig(
+  settings: InstallationSettings = import.meta.env,
+): EnvironmentConfig {
+  const text = (field: keyof EnvironmentConfig): string => {
+    const value = settings[settingOf[field]];
+    return typeof value === 'string' ? value.trim() : '';
+  };
+  const base64Text = (field: keyof EnvironmentConfig): string => {
+    const value = text(field);
+    try {
+      decodeBase64Text(value);
+    } catch {
+      throw new EnvironmentConfigError(field, settingOf[field], 'no es texto base64 válido');
+    }
+    return value;
+  };
+  const base64Bytes = (field: keyof EnvironmentConfig, length: number): string => {
+    const value = text(field);
+    let bytes: Uint8Array;
+    try {
+      bytes = decodeBase64(value);
+    } catch {
+      throw new EnvironmentConfigError(field, settingOf[field], 'no es texto base64 válido');
+    }
+    if (bytes.length !== length) {
+      throw new EnvironmentConfigError(
+        field,
+        settingOf[field],
+        `debe tener ${length} bytes y tiene ${bytes.length}`,
+      );
+    }
+    return value;
+  };
+  const production = settings[settingOf.isProduction];
+
+  return Object.freeze({
+    isProduction: production === true || production === 'true',
+    mobileApiBaseUrl: base64Text('mobileApiBaseUrl'),
+    certificationsApiBaseUrl: base64Text('certificationsApiBaseUrl'),
+    aesIv: base64Bytes('aesIv', 16),
+    aesKey: base64Bytes('aesKey', 32),
+    certificationsApiKey: base64Text('certificationsApiKey'),
+    clientPortalBaseUrl: text('clientPortalBaseUrl'),
+    pushAppId: text('pushAppId'),
+    serviceBusNamespaceUrl: text('serviceBusNamespaceUrl'),
+    queueSasKey: text('queueSasKey'),
+    queueSasKeyName: text('queueSasKeyName'),
+    queuePath: text('queuePath'),
+    campaignsApiBaseUrl: text('campaignsApiBaseUrl'),
+    campaignsSasKey: text('campaignsSasKey'),
+    campaignsKeyName: text('campaignsKeyName'),
+    campaignsWebSocketUrl: text('campaignsWebSocketUrl'),
+  });
+}

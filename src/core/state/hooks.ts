@@ -1,0 +1,49 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { HolderRegistry, HolderType } from './HolderRegistry';
+import type { StateHolder } from './StateHolder';
+
+export const HolderRegistryContext = createContext<HolderRegistry | null>(null);
+
+/** Looks up the app-wide holder of `type`, building it on first use. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function useHolder<H extends StateHolder<any>>(type: HolderType<H>): H {
+  const registry = useContext(HolderRegistryContext);
+  if (!registry) throw new Error('useHolder needs the root view around it');
+  return registry.get(type);
+}
+
+/** The holder's current state (or a part of it), re-rendering on every delivered emission. */
+export function useHolderState<S>(holder: StateHolder<S>): S;
+export function useHolderState<S, T>(holder: StateHolder<S>, select: (state: S) => T): T;
+export function useHolderState<S, T>(holder: StateHolder<S>, select?: (state: S) => T): S | T {
+  const state = useSyncExternalStore(
+    (onChange) => holder.subscribe(onChange),
+    () => holder.state,
+    () => holder.state,
+  );
+  return select ? select(state) : state;
+}
+
+/**
+ * Calls `listener` once for each emission that passes `when(previous, current)`. It runs from the
+ * holder's own notification, not from a render, so React batching never merges two emissions.
+ */
+export function useHolderListener<S>(
+  holder: StateHolder<S>,
+  listener: (state: S, previous: S) => void,
+  when?: (previous: S, current: S) => boolean,
+): void {
+  const latest = useRef({ listener, when });
+  useEffect(() => {
+    latest.current = { listener, when };
+  });
+  useEffect(() => {
+    let previous = holder.state;
+    return holder.subscribe((state) => {
+      const before = previous;
+      previous = state;
+      const { listener: fn, when: condition } = latest.current;
+      if (!condition || condition(before, state)) fn(state, before);
+    });
+  }, [holder]);
+}

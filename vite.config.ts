@@ -1,0 +1,23 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  // Installation settings come from `.env.<mode>`: `--mode sandbox` for the local stand-ins.
+  envPrefix: 'VITE_',
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rollupOptions: {
+      output: {
+        // Capacitor loads each plugin's web code on first use; a first call made offline would then
+        // fail to fetch its chunk. Keep all of them in one chunk that the first screen loads.
+        advancedChunks: {
+          groups: [{ name: 'platform', test: /node_modules[\\/]@(capacitor|aparajita)[\\/]/ }],
+        },
+      },
+    },
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+});
