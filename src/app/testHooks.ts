@@ -1,0 +1,13 @@
+import { crashReporter } from '../platform/crashReporting';
+import { monitoringAgent } from '../platform/monitoring';
+
+/**
+ * In sandbox and development builds the recording platform services are reachable from the page,
+ * so end-to-end tests can check what the app asked of them. A production build has none of it.
+ */
+export function exposeTestHooks(): void {
+  if (import.meta.env.MODE === 'production') return;
+  Object.assign(window, {
+    __appTestHooks: { crashReporter, monitoringAgent },
+  });
+}

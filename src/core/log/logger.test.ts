@@ -1,0 +1,28 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { log, redact, setLogSink } from './logger';
+
+let restore: ReturnType<typeof setLogSink> | null = null;
+afterEach(() => {
+  if (restore) setLogSink(restore);
+});
+
+describe('logger', () => {
+  it('never writes secret values, whatever the caller passes', () => {
+    const lines: string[] = [];
+    restore = setLogSink((l) => lines.push(l));
+    log.debug('Request Headers: ', { Authorization: 'Basic tok-123', 'Content-Type': 'application/json' });
+    log.debug('Reply: ', { Token: 'tok-123', Ssid: 'portal-9', nested: [{ Password: 'Clave*1' }] });
+    log.debug('Request URL: /mobile/Withdrawals?pin=482913&documentNumber=1');
+    log.debug('header Bearer abc.def and SharedAccessSignature sr=x&sig=zz&se=1');
+    const all = lines.join('\n');
+    for (const secret of ['tok-123', 'portal-9', 'Clave*1', '482913', 'abc.def', 'sig=zz']) {
+      expect(all).not.toContain(secret);
+    }
+    expect(all).toContain('application/json');
+    expect(all).toContain('documentNumber=1');
+  });
+
+  it('leaves ordinary values alone', () => {
+    expect(redact({ Name: 'Ana', Amount: 15000, list: ['a'] })).toEqual({ Name: 'Ana', Amount: 15000, list: ['a'] });
+  });
+});

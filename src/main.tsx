@@ -1,0 +1,42 @@
+import { createRoot } from 'react-dom/client';
+import { StrictMode } from 'react';
+import { Environment } from './app/environment/Environment';
+import { buildEnvironmentConfig } from './app/environment/buildEnvironmentConfig';
+import { defaultStartUpServices, startApp } from './app/startApp';
+import { App } from './app/App';
+import { RootErrorBoundary } from './app/RootErrorBoundary';
+import { showLaunchProblem, hideLaunchScreen } from './app/launchScreen';
+import { exposeTestHooks } from './app/testHooks';
+import './core/ui/theme.css';
+
+function showRootView(reportFatal: (error: unknown, source: string) => void): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  const root = createRoot(container, {
+    onUncaughtError: (error) => reportFatal(error, 'react.uncaught'),
+    onCaughtError: (error) => reportFatal(error, 'react.boundary'),
+  });
+  root.render(
+    <StrictMode>
+      <RootErrorBoundary>
+        <App onFirstFrame={hideLaunchScreen} />
+      </RootErrorBoundary>
+    </StrictMode>,
+  );
+}
+
+export async function main(): Promise<void> {
+  try {
+    Environment.setConfig(buildEnvironmentConfig());
+  } catch (error) {
+    showLaunchProblem(error);
+    throw error;
+  }
+  exposeTestHooks();
+  await startApp(defaultStartUpServices(showRootView));
+}
+
+void main().catch((error: unknown) => {
+  // Start-up stopped before the root view: the launch screen stays, as on the device.
+  console.error('Start-up failed', error);
+});
