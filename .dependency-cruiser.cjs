@@ -11,7 +11,8 @@ module.exports = {
     },
     {
       name: 'core-and-data-know-no-feature',
-      comment: 'Shared code must not depend on a feature, or features could no longer be built apart.',
+      comment:
+        'Shared code must not depend on a feature, or features could no longer be built apart.',
       severity: 'error',
       from: { path: '^src/(core|data)/' },
       to: { path: '^src/features/' },

@@ -12,7 +12,9 @@ const wantBrowser = process.argv.includes('--browser');
 function run(command, args) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) {
-    console.error(`\n${command} ${args.join(' ')} failed (exit ${result.status ?? result.signal}).`);
+    console.error(
+      `\n${command} ${args.join(' ')} failed (exit ${result.status ?? result.signal}).`,
+    );
     process.exit(result.status || 1);
   }
 }
@@ -26,7 +28,10 @@ function missingPackages() {
 const missing = missingPackages();
 if (missing.length > 0) {
   console.log(`Installing dependencies (${missing.length} missing)…`);
-  run('npm', existsSync(join(root, 'package-lock.json')) ? ['ci', '--no-audit', '--no-fund'] : ['install']);
+  run(
+    'npm',
+    existsSync(join(root, 'package-lock.json')) ? ['ci', '--no-audit', '--no-fund'] : ['install'],
+  );
 }
 
 function isExecutable(path) {
@@ -58,7 +63,7 @@ if (wantBrowser && !findChromium()) {
     process.exit(1);
   }
   if (isRoot && hasApt) {
-    console.log('No Chromium on PATH: installing Debian\'s chromium…');
+    console.log("No Chromium on PATH: installing Debian's chromium…");
     run('apt-get', ['update']);
     run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium']);
   } else {

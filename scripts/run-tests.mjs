@@ -38,6 +38,7 @@ const bin = (name) => join(root, 'node_modules', '.bin', name);
 
 step('type check', bin('tsc'), ['-p', 'tsconfig.json']);
 step('lint', bin('eslint'), ['.', '--max-warnings=0']);
+step('format', bin('prettier'), ['--check', '.']);
 step('boundaries', bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']);
 
 const vitestJson = join(out, 'vitest.json');
@@ -77,9 +78,14 @@ if (existsSync(join(root, 'vitest.browser.config.ts'))) {
 const built = step('build (sandbox configuration)', bin('vite'), ['build', '--mode', 'sandbox']);
 if (built) {
   const e2eJson = join(out, 'e2e.json');
-  const ok = step('end-to-end journeys (Chromium)', bin('playwright'), ['test', '--reporter=list,json'], {
-    PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson,
-  });
+  const ok = step(
+    'end-to-end journeys (Chromium)',
+    bin('playwright'),
+    ['test', '--reporter=list,json'],
+    {
+      PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson,
+    },
+  );
   const report = readJson(e2eJson);
   if (report?.stats) {
     passed += report.stats.expected ?? 0;

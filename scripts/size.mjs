@@ -9,10 +9,14 @@ import { spawnSync } from 'node:child_process';
 const root = new URL('..', import.meta.url).pathname;
 const dist = join(root, 'dist');
 if (!existsSync(join(dist, 'index.html')) || process.argv.includes('--build')) {
-  const build = spawnSync(join(root, 'node_modules', '.bin', 'vite'), ['build', '--mode', 'sandbox'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  const build = spawnSync(
+    join(root, 'node_modules', '.bin', 'vite'),
+    ['build', '--mode', 'sandbox'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
   if (build.status !== 0) process.exit(build.status || 1);
 }
 

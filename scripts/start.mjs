@@ -5,10 +5,14 @@ import { spawnSync, spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
-const build = spawnSync(join(root, 'node_modules', '.bin', 'vite'), ['build', '--mode', 'sandbox'], {
-  cwd: root,
-  stdio: 'inherit',
-});
+const build = spawnSync(
+  join(root, 'node_modules', '.bin', 'vite'),
+  ['build', '--mode', 'sandbox'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
 if (build.status !== 0) process.exit(build.status || 1);
 
 const port = process.env.PORT ?? '8080';

@@ -24,7 +24,9 @@ function fakeServices(overrides: Partial<StartUpServices> = {}) {
       recordFatal: (e, s) => crash.recordFatal(e, s),
     },
     // never settles: start-up must not wait for the monitoring agent
-    monitoringAgent: { start: (o) => (steps.push(`monitoring:${o.logLevel}`), new Promise(() => {})) },
+    monitoringAgent: {
+      start: (o) => (steps.push(`monitoring:${o.logLevel}`), new Promise(() => {})),
+    },
     loadDateLocales: async () => void steps.push('dates'),
     errorEvents: events as unknown as Window,
     showRootView: () => void steps.push('root'),
@@ -41,7 +43,15 @@ describe('startApp', () => {
   });
 
   it.each([
-    ['the cloud platform', { crashReporter: { initCloudPlatform: () => Promise.reject(new Error('x')), recordFatal: () => {} } }],
+    [
+      'the cloud platform',
+      {
+        crashReporter: {
+          initCloudPlatform: () => Promise.reject(new Error('x')),
+          recordFatal: () => {},
+        },
+      },
+    ],
     ['the date data', { loadDateLocales: () => Promise.reject(new Error('x')) }],
   ])('stops before the root view when %s fails', async (_name, override) => {
     const { services, steps } = fakeServices(override as Partial<StartUpServices>);

@@ -1,6 +1,10 @@
 import { setHolderErrorSink } from '../core/state/holderErrors';
 import { loadDateLocales } from '../core/dates/dateLocales';
-import { crashReporter, type CloudPlatformOptions, type CrashReporter } from '../platform/crashReporting';
+import {
+  crashReporter,
+  type CloudPlatformOptions,
+  type CrashReporter,
+} from '../platform/crashReporting';
 import { monitoringAgent, type MonitoringAgent } from '../platform/monitoring';
 import { ensureUiBindings } from '../platform/uiBindings';
 import { readInstallationExtras } from './environment/installationSettings';

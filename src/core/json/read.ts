@@ -32,7 +32,8 @@ export function asObject(body: unknown, what = 'reply'): JsonObject {
 
 /** A reply body that must be a JSON list. */
 export function asList(body: unknown, what = 'reply'): readonly unknown[] {
-  if (!Array.isArray(body)) throw new RecordError(`The ${what} should be a JSON list but is ${typeName(body)}`);
+  if (!Array.isArray(body))
+    throw new RecordError(`The ${what} should be a JSON list but is ${typeName(body)}`);
   return body;
 }
 
@@ -64,7 +65,9 @@ export function readIntRequired(json: JsonObject, key: string): number {
 export function readReal(json: JsonObject, key: string): number | null {
   if (!present(json, key)) return null;
   const value = json[key];
-  return typeof value === 'number' && Number.isFinite(value) ? value : wrongType(key, 'a number', value);
+  return typeof value === 'number' && Number.isFinite(value)
+    ? value
+    : wrongType(key, 'a number', value);
 }
 
 export function readRealRequired(json: JsonObject, key: string): number {
@@ -81,33 +84,55 @@ export function readBoolRequired(json: JsonObject, key: string): boolean {
   return readBool(json, key) ?? missing(key);
 }
 
-export function readObject<T>(json: JsonObject, key: string, build: (item: JsonObject) => T): T | null {
+export function readObject<T>(
+  json: JsonObject,
+  key: string,
+  build: (item: JsonObject) => T,
+): T | null {
   if (!present(json, key)) return null;
   const value = json[key];
   if (typeof value !== 'object' || Array.isArray(value)) wrongType(key, 'an object', value);
   return build(value as JsonObject);
 }
 
-export function readObjectRequired<T>(json: JsonObject, key: string, build: (item: JsonObject) => T): T {
+export function readObjectRequired<T>(
+  json: JsonObject,
+  key: string,
+  build: (item: JsonObject) => T,
+): T {
   return readObject(json, key, build) ?? missing(key);
 }
 
 /** A list read item by item; each item must be an object read by `build`. */
-export function readList<T>(json: JsonObject, key: string, build: (item: JsonObject) => T): T[] | null {
+export function readList<T>(
+  json: JsonObject,
+  key: string,
+  build: (item: JsonObject) => T,
+): T[] | null {
   if (!present(json, key)) return null;
   const value = json[key];
   if (!Array.isArray(value)) wrongType(key, 'a list', value);
   return value.map((item, i) => build(asObject(item, `item ${i} of "${key}"`)));
 }
 
-export function readListRequired<T>(json: JsonObject, key: string, build: (item: JsonObject) => T): T[] {
+export function readListRequired<T>(
+  json: JsonObject,
+  key: string,
+  build: (item: JsonObject) => T,
+): T[] {
   return readList(json, key, build) ?? missing(key);
 }
 
 /** A list of plain values (texts, numbers) read as they are. */
-export function readValueList<T>(json: JsonObject, key: string, check: (item: unknown) => item is T): T[] | null {
+export function readValueList<T>(
+  json: JsonObject,
+  key: string,
+  check: (item: unknown) => item is T,
+): T[] | null {
   if (!present(json, key)) return null;
   const value = json[key];
   if (!Array.isArray(value)) wrongType(key, 'a list', value);
-  return value.map((item, i) => (check(item) ? item : wrongType(`${key}[${i}]`, 'a plain value', item)));
+  return value.map((item, i) =>
+    check(item) ? item : wrongType(`${key}[${i}]`, 'a plain value', item),
+  );
 }

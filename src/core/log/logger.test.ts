@@ -10,7 +10,10 @@ describe('logger', () => {
   it('never writes secret values, whatever the caller passes', () => {
     const lines: string[] = [];
     restore = setLogSink((l) => lines.push(l));
-    log.debug('Request Headers: ', { Authorization: 'Basic tok-123', 'Content-Type': 'application/json' });
+    log.debug('Request Headers: ', {
+      Authorization: 'Basic tok-123',
+      'Content-Type': 'application/json',
+    });
     log.debug('Reply: ', { Token: 'tok-123', Ssid: 'portal-9', nested: [{ Password: 'Clave*1' }] });
     log.debug('Request URL: /mobile/Withdrawals?pin=482913&documentNumber=1');
     log.debug('header Bearer abc.def and SharedAccessSignature sr=x&sig=zz&se=1');
@@ -23,6 +26,10 @@ describe('logger', () => {
   });
 
   it('leaves ordinary values alone', () => {
-    expect(redact({ Name: 'Ana', Amount: 15000, list: ['a'] })).toEqual({ Name: 'Ana', Amount: 15000, list: ['a'] });
+    expect(redact({ Name: 'Ana', Amount: 15000, list: ['a'] })).toEqual({
+      Name: 'Ana',
+      Amount: 15000,
+      list: ['a'],
+    });
   });
 });

@@ -27,7 +27,10 @@ export const REDACTED = '[oculto]';
 /** A copy of `value` with every secret value replaced; texts lose bearer tokens and signatures. */
 export function redact(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') {
-    return SECRET_TEXT.reduce((text, [pattern, replacement]) => text.replace(pattern, replacement), value);
+    return SECRET_TEXT.reduce(
+      (text, [pattern, replacement]) => text.replace(pattern, replacement),
+      value,
+    );
   }
   if (depth > 6 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
@@ -40,7 +43,6 @@ export function redact(value: unknown, depth = 0): unknown {
 
 type Sink = (line: string) => void;
 
-// eslint-disable-next-line no-console
 let sink: Sink = (line) => console.debug(line);
 
 /** Tests capture the lines written; returns the previous sink. */

@@ -6,7 +6,12 @@ describe('Either', () => {
   it('folds the side it holds and maps only the right side', () => {
     const ok = right<number, Failure>(2).map((n) => n * 10);
     const bad = left<Failure, number>(new Failure('x')).map((n) => n * 10);
-    expect(ok.fold(() => -1, (n) => n)).toBe(20);
+    expect(
+      ok.fold(
+        () => -1,
+        (n) => n,
+      ),
+    ).toBe(20);
     expect(bad.fold((f) => f.message, String)).toBe('x');
   });
 });

@@ -29,7 +29,10 @@ class CounterCubit extends Cubit<Counter> {
 
 abstract class Ev extends Equatable {}
 class Slow extends Ev {
-  constructor(readonly ms: number, readonly value: number) {
+  constructor(
+    readonly ms: number,
+    readonly value: number,
+  ) {
     super();
   }
   get props() {

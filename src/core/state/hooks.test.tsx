@@ -21,7 +21,11 @@ class OtherCubit extends Cubit<string> {
 function Reader({ onEach }: { onEach: (n: number) => void }) {
   const cubit = useHolder(NumberCubit);
   const value = useHolderState(cubit);
-  useHolderListener(cubit, (n) => onEach(n), (_prev, n) => n % 2 === 1);
+  useHolderListener(
+    cubit,
+    (n) => onEach(n),
+    (_prev, n) => n % 2 === 1,
+  );
   return <p>valor {value}</p>;
 }
 

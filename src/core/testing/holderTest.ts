@@ -25,9 +25,10 @@ export async function holderTest<H extends StateHolder<S>, S>(
   const same =
     emitted.length === testCase.expect.length &&
     emitted.every((state, i) => valueEquals(state, testCase.expect[i]));
-  expect(same, `emitted ${describeValue(emitted)}\nexpected ${describeValue(testCase.expect)}`).toBe(
-    true,
-  );
+  expect(
+    same,
+    `emitted ${describeValue(emitted)}\nexpected ${describeValue(testCase.expect)}`,
+  ).toBe(true);
   return holder;
 }
 

@@ -1,0 +1,132 @@
+import { test as base, expect } from '@playwright/test';
+import type { SandboxConfig } from '../sandbox/config.ts';
+import type { FaultKind, RecordedRequest, SandboxSettings } from '../sandbox/state.ts';
+import type { JsonValue } from '../sandbox/json.ts';
+import { startSandbox, type RunningSandbox } from '../sandbox/server.ts';
+
+/** A fault order: the endpoint fails this way for its next `times` calls (1 unless given). */
+export interface FaultOrder {
+  method: 'GET' | 'POST';
+  /** Full path without query, e.g. "/mobile/ContractsByGroup". */
+  path: string;
+  kind: FaultKind;
+  times?: number;
+  /** For `status`. */
+  status?: number;
+  /** For `status`: the JSON body to answer instead of {"message":"Sandbox fault"}. */
+  body?: JsonValue;
+  /** For `missing-key`: the key to drop from the normal reply; dotted for nested keys. */
+  key?: string;
+  /** For `delay`. */
+  delayMs?: number;
+}
+
+export interface WebSocketReceived {
+  messages: { at: string; text: string }[];
+  closes: { at: string; code: number; reason: string }[];
+  connectionsOpened: number;
+  open: number;
+}
+
+export interface DemoCustomer {
+  key: string;
+  userName: string;
+  docNumber: string;
+  docType: string;
+  password: string;
+  scenario: string;
+  summary: string;
+}
+
+/** Typed client of the sandbox's control routes, bound to this worker's sandbox. */
+export class SandboxControl {
+  constructor(
+    /** "http://127.0.0.1:PORT" of this worker's sandbox. */
+    readonly url: string,
+    /** The installation's keys, for tests that encrypt or sign as the app does. */
+    readonly config: SandboxConfig,
+  ) {}
+
+  async reset(): Promise<void> {
+    await this.call('POST', '/reset');
+  }
+
+  /** What the services received, oldest first; header values and credentials are the real ones. */
+  async requests(filter: { path?: string } = {}): Promise<RecordedRequest[]> {
+    const query = filter.path === undefined ? '' : `?path=${encodeURIComponent(filter.path)}`;
+    return (await this.call('GET', `/requests${query}`)) as RecordedRequest[];
+  }
+
+  /** The analytics messages the queue accepted, oldest first. */
+  async queue(): Promise<JsonValue[]> {
+    return (await this.call('GET', '/queue')) as JsonValue[];
+  }
+
+  async fault(order: FaultOrder): Promise<void> {
+    await this.call('POST', '/fault', order);
+  }
+
+  /** Changes the given settings (none: just reads them) and returns all of them. */
+  async settings(changes: Partial<SandboxSettings> = {}): Promise<SandboxSettings> {
+    return (await this.call('POST', '/settings', changes)) as SandboxSettings;
+  }
+
+  /** Sends a message to every open campaigns websocket; returns how many received it. */
+  async pushWebSocket(message: JsonValue): Promise<number> {
+    return ((await this.call('POST', '/ws/push', { message })) as { delivered: number }).delivered;
+  }
+
+  async webSocketReceived(): Promise<WebSocketReceived> {
+    return (await this.call('GET', '/ws/received')) as WebSocketReceived;
+  }
+
+  async customers(): Promise<DemoCustomer[]> {
+    return (await this.call('GET', '/customers')) as DemoCustomer[];
+  }
+
+  private async call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(`${this.url}/__sandbox${path}`, {
+      method,
+      ...(method === 'POST'
+        ? { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) }
+        : {}),
+    });
+    const text = await response.text();
+    if (!response.ok)
+      throw new Error(`sandbox control ${method} ${path} answered ${response.status}: ${text}`);
+    return text === '' ? null : (JSON.parse(text) as unknown);
+  }
+}
+
+interface WorkerFixtures {
+  /** This worker's own sandbox, serving the built app from dist/ when it exists. */
+  sandboxServer: RunningSandbox;
+}
+
+interface TestFixtures {
+  /** Control of this worker's sandbox, reset before each test. */
+  sandbox: SandboxControl;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  sandboxServer: [
+    // Playwright requires the destructuring pattern even when no fixture is used.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startSandbox({ port: 0, mode: 'test', appDir: 'dist' });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sandboxServer }, use) => {
+    await use(sandboxServer.url);
+  },
+  sandbox: async ({ sandboxServer }, use) => {
+    const control = new SandboxControl(sandboxServer.url, sandboxServer.state.config);
+    await control.reset();
+    await use(control);
+  },
+});
+
+export { expect };

@@ -1,0 +1,6 @@
+import { notImplementedReply, type SandboxReply } from '../reply.ts';
+
+/** POST /setStatus: dismisses a campaign for the person. */
+export function campaignStatus(): SandboxReply {
+  return notImplementedReply();
+}

@@ -1,0 +1,141 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { startSandbox, type RunningSandbox } from '../server.ts';
+
+let sandbox: RunningSandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, mode: 'test' });
+});
+afterAll(async () => {
+  await sandbox.close();
+});
+beforeEach(async () => {
+  await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+});
+
+const api = (path: string) => `${sandbox.url}/campaigns/api${path}`;
+
+function postJson(url: string, body: unknown, headers: Record<string, string> = {}) {
+  return fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+}
+
+async function accessToken(): Promise<string> {
+  const { campaignsKeyName, campaignsSasKey } = sandbox.state.config;
+  const reply = await postJson(api('/accessToken'), {
+    Key: campaignsKeyName,
+    SASKey: campaignsSasKey,
+  });
+  return (await reply.json()) as string;
+}
+
+describe('campaigns access token', () => {
+  it('answers the token as a JSON text, quotes included on the wire', async () => {
+    const { campaignsKeyName, campaignsSasKey } = sandbox.state.config;
+    const reply = await postJson(api('/accessToken'), {
+      Key: campaignsKeyName,
+      SASKey: campaignsSasKey,
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toMatch(/^application\/json/);
+    const raw = await reply.text();
+    expect(raw).toMatch(/^"[^"]+"$/);
+    expect(sandbox.state.campaignTokens.has(JSON.parse(raw) as string)).toBe(true);
+  });
+
+  it.each([
+    ['a wrong shared-access key', (name: string) => ({ Key: name, SASKey: 'b3RyYS1jbGF2ZQ==' })],
+    ['a wrong key name', () => ({ Key: 'otra-app', SASKey: sandbox.state.config.campaignsSasKey })],
+    [
+      'the keys swapped in case',
+      (name: string) => ({ key: name, saskey: sandbox.state.config.campaignsSasKey }),
+    ],
+  ])('answers 401 to %s', async (_case, body) => {
+    const reply = await postJson(api('/accessToken'), body(sandbox.state.config.campaignsKeyName));
+    expect(reply.status).toBe(401);
+    expect(await reply.json()).toEqual({ error: 'invalid key' });
+  });
+});
+
+describe.each(['/getCampaignsByPersonId', '/setStatus'])('POST %s', (path) => {
+  it('answers 401 without a Bearer token, with a made-up one, or with the token still quoted', async () => {
+    const token = await accessToken();
+    const attempts: Record<string, string>[] = [
+      {},
+      { authorization: 'Bearer inventado' },
+      { authorization: `Bearer "${token}"` },
+      { authorization: `Basic ${token}` },
+    ];
+    for (const headers of attempts) {
+      expect((await postJson(api(path), { person_id: 510231 }, headers)).status).toBe(401);
+    }
+  });
+
+  it('passes an issued token through to the endpoint (not built yet: 501)', async () => {
+    const token = await accessToken();
+    const reply = await postJson(
+      api(path),
+      { person_id: 510231 },
+      { authorization: `Bearer ${token}` },
+    );
+    expect(reply.status).toBe(501);
+  });
+});
+
+describe('campaigns websocket', () => {
+  it('answers a plain HTTP call on the socket path with a JSON error', async () => {
+    const reply = await fetch(`${sandbox.url}/campaigns/api/ws`);
+    expect(reply.status).toBe(426);
+    expect(await reply.json()).toEqual({ message: 'Upgrade required' });
+  });
+
+  it('pushes a message to connected clients and records what they send and how they close', async () => {
+    const socket = new WebSocket(`${sandbox.url.replace('http', 'ws')}/campaigns/api/ws`);
+    await new Promise<void>((resolve, reject) => {
+      socket.once('open', () => resolve());
+      socket.once('error', reject);
+    });
+    const received = new Promise<string>((resolve) =>
+      socket.once('message', (data: WebSocket.RawData) => resolve(data.toString())),
+    );
+
+    const push = await postJson(`${sandbox.url}/__sandbox/ws/push`, {
+      message: { type: 'notification' },
+    });
+    expect(await push.json()).toEqual({ delivered: 1 });
+    expect(await received).toBe('{"type":"notification"}');
+
+    socket.send('Mensaje recibido!');
+    const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+    socket.close(1000, 'sesión cerrada');
+    await closed;
+    await waitFor(async () => (await readReceived()).closes.length === 1);
+
+    const log = await readReceived();
+    expect(log.messages.map((entry) => entry.text)).toEqual(['Mensaje recibido!']);
+    expect(log.closes[0]).toMatchObject({ code: 1000, reason: 'sesión cerrada' });
+    expect(log.open).toBe(0);
+  });
+});
+
+async function readReceived(): Promise<{
+  messages: { text: string }[];
+  closes: { code: number; reason: string }[];
+  open: number;
+}> {
+  return (await (await fetch(`${sandbox.url}/__sandbox/ws/received`)).json()) as Awaited<
+    ReturnType<typeof readReceived>
+  >;
+}
+
+async function waitFor(condition: () => Promise<boolean>, timeoutMs = 2000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}

@@ -1,0 +1,234 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildSandbox } from '../server.ts';
+import type { SandboxState } from '../state.ts';
+import { credentials, encryptCredentials } from '../testing/signInRequest.ts';
+
+let app: FastifyInstance;
+let state: SandboxState;
+
+beforeEach(async () => {
+  ({ app, state } = await buildSandbox({ mode: 'test' }));
+});
+afterEach(async () => {
+  await app.close();
+});
+
+const signInBody = () => ({
+  Request: encryptCredentials(state.config, credentials('lquintero', 'Ahorro*2025')),
+});
+
+async function signedInToken(): Promise<string> {
+  const reply = await app.inject({ method: 'POST', url: '/mobile/Auth', payload: signInBody() });
+  return (reply.json() as { Token: string }).Token;
+}
+
+async function orderFault(fault: Record<string, unknown>) {
+  return app.inject({ method: 'POST', url: '/__sandbox/fault', payload: fault });
+}
+
+describe('faults', () => {
+  it('makes an endpoint fail for the next N calls, then it recovers', async () => {
+    const ordered = await orderFault({
+      method: 'GET',
+      path: '/ip/',
+      times: 2,
+      kind: 'status',
+      status: 500,
+    });
+    expect(ordered.statusCode).toBe(200);
+
+    const statuses = [];
+    for (let call = 0; call < 4; call += 1)
+      statuses.push((await app.inject({ method: 'GET', url: '/ip/' })).statusCode);
+    expect(statuses).toEqual([500, 500, 200, 200]);
+  });
+
+  it('checks authorisation before the fault, so an unauthorised call does not use it up', async () => {
+    await orderFault({
+      method: 'GET',
+      path: '/mobile/ContractsByGroup',
+      times: 1,
+      kind: 'status',
+      status: 503,
+    });
+    expect((await app.inject({ method: 'GET', url: '/mobile/ContractsByGroup' })).statusCode).toBe(
+      401,
+    );
+    const token = await signedInToken();
+    const authorised = () =>
+      app.inject({
+        method: 'GET',
+        url: '/mobile/ContractsByGroup',
+        headers: { authorization: `Basic ${token}` },
+      });
+    expect((await authorised()).statusCode).toBe(503);
+    expect((await authorised()).statusCode).toBe(501);
+  });
+
+  it('removes a named key from the normal reply, nested keys included', async () => {
+    await orderFault({ method: 'POST', path: '/mobile/Auth', kind: 'missing-key', key: 'Token' });
+    await orderFault({
+      method: 'POST',
+      path: '/mobile/Auth',
+      kind: 'missing-key',
+      key: 'PersonInfo.Email',
+    });
+
+    const first = (
+      await app.inject({ method: 'POST', url: '/mobile/Auth', payload: signInBody() })
+    ).json() as Record<string, unknown>;
+    expect(first).not.toHaveProperty('Token');
+    expect(first['AuthenticationStatus']).toBe(1);
+
+    const second = (
+      await app.inject({ method: 'POST', url: '/mobile/Auth', payload: signInBody() })
+    ).json() as {
+      PersonInfo: Record<string, unknown>;
+      Token: string;
+    };
+    expect(second.Token).toEqual(expect.any(String));
+    expect(second.PersonInfo).not.toHaveProperty('Email');
+    expect(second.PersonInfo['DocNumber']).toBe('1032456789');
+  });
+
+  it('answers 200 with a body that is not JSON', async () => {
+    await orderFault({ method: 'POST', path: '/mobile/Auth', kind: 'malformed-json' });
+    const reply = await app.inject({ method: 'POST', url: '/mobile/Auth', payload: signInBody() });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toMatch(/^application\/json/);
+    expect(() => JSON.parse(reply.body)).toThrow();
+  });
+
+  it('delays the reply', async () => {
+    await orderFault({ method: 'GET', path: '/ip/', kind: 'delay', delayMs: 150 });
+    const started = Date.now();
+    const reply = await app.inject({ method: 'GET', url: '/ip/' });
+    expect(reply.statusCode).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it.each([
+    [
+      'an endpoint that does not exist',
+      { method: 'GET', path: '/mobile/Nothing', kind: 'status', status: 500 },
+    ],
+    ['a misspelt kind', { method: 'GET', path: '/ip/', kind: 'statuss', status: 500 }],
+    ['a status fault without a status', { method: 'GET', path: '/ip/', kind: 'status' }],
+    ['zero times', { method: 'GET', path: '/ip/', kind: 'status', status: 500, times: 0 }],
+    ['a missing-key fault without a key', { method: 'GET', path: '/ip/', kind: 'missing-key' }],
+    ['a negative delay', { method: 'GET', path: '/ip/', kind: 'delay', delayMs: -1 }],
+  ])('refuses %s', async (_case, fault) => {
+    const reply = await orderFault(fault);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toHaveProperty('message');
+  });
+});
+
+describe('control routes', () => {
+  it('reset clears the log, counters, faults, sessions and settings', async () => {
+    const token = await signedInToken();
+    await app.inject({
+      method: 'POST',
+      url: '/mobile/Auth',
+      payload: { Request: encryptCredentials(state.config, credentials('svargas', 'x')) },
+    });
+    await orderFault({ method: 'GET', path: '/ip/', kind: 'status', status: 500 });
+    await app.inject({
+      method: 'POST',
+      url: '/__sandbox/settings',
+      payload: { publicIp: '10.0.0.1' },
+    });
+
+    expect((await app.inject({ method: 'POST', url: '/__sandbox/reset' })).statusCode).toBe(200);
+
+    expect(state.requests).toEqual([]);
+    expect(state.faults).toEqual([]);
+    expect(state.failedAttempts.size).toBe(0);
+    expect(state.sessions.has(token)).toBe(false);
+    expect((await app.inject({ method: 'GET', url: '/ip/' })).body).toBe('181.55.23.104');
+  });
+
+  it('lists recorded requests, filtered by path, with the real header values', async () => {
+    const token = await signedInToken();
+    await app.inject({
+      method: 'GET',
+      url: '/mobile/Messages',
+      headers: { authorization: `Basic ${token}` },
+    });
+    const reply = await app.inject({
+      method: 'GET',
+      url: '/__sandbox/requests?path=/mobile/Messages',
+    });
+    const entries = reply.json() as {
+      method: string;
+      path: string;
+      status: number;
+      headers: Record<string, string>;
+    }[];
+    expect(entries).toHaveLength(1);
+    expect(entries[0]).toMatchObject({ method: 'GET', path: '/mobile/Messages', status: 501 });
+    expect(entries[0]?.headers['authorization']).toBe(`Basic ${token}`);
+  });
+
+  it('does not record its own control calls', async () => {
+    await app.inject({ method: 'GET', url: '/__sandbox/settings' });
+    expect(state.requests).toEqual([]);
+  });
+
+  it('changes the IP text and switches the lookup off', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/__sandbox/settings',
+      payload: { publicIp: '190.0.2.44' },
+    });
+    expect((await app.inject({ method: 'GET', url: '/ip/' })).body).toBe('190.0.2.44');
+    await app.inject({
+      method: 'POST',
+      url: '/__sandbox/settings',
+      payload: { ipLookupFails: true },
+    });
+    expect((await app.inject({ method: 'GET', url: '/ip/' })).statusCode).toBe(503);
+  });
+
+  it.each([[{ publicIP: '1.2.3.4' }], [{ ipLookupFails: 'yes' }], [[]]])(
+    'refuses the settings %j',
+    async (settings) => {
+      const reply = await app.inject({
+        method: 'POST',
+        url: '/__sandbox/settings',
+        payload: settings,
+      });
+      expect(reply.statusCode).toBe(400);
+    },
+  );
+});
+
+describe('production mode', () => {
+  it('has no control routes', async () => {
+    const production = await buildSandbox({ mode: 'production', log: () => undefined });
+    try {
+      for (const [method, url] of [
+        ['POST', '/__sandbox/reset'],
+        ['POST', '/__sandbox/fault'],
+        ['GET', '/__sandbox/requests'],
+        ['GET', '/__sandbox/queue'],
+        ['POST', '/__sandbox/ws/push'],
+        ['GET', '/__sandbox/ws/received'],
+        ['POST', '/__sandbox/settings'],
+        ['GET', '/__sandbox/customers'],
+      ] as const) {
+        const reply = await production.app.inject({
+          method,
+          url,
+          ...(method === 'POST' ? { payload: {} } : {}),
+        });
+        expect(reply.statusCode, `${method} ${url}`).toBe(404);
+      }
+      // The services themselves still answer.
+      expect((await production.app.inject({ method: 'GET', url: '/ip/' })).statusCode).toBe(200);
+    } finally {
+      await production.app.close();
+    }
+  });
+});

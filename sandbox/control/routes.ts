@@ -1,0 +1,97 @@
+import type { FastifyInstance } from 'fastify';
+import { pushToWebSocketClients } from '../campaigns/webSocket.ts';
+import { parseFaultRequest } from '../faults.ts';
+import { isJsonObject, type JsonObject } from '../json.ts';
+import { resetSandboxState, type SandboxSettings, type SandboxState } from '../state.ts';
+
+/** Prefix of the control routes; they exist only in test and dev mode. */
+export const controlPrefix = '/__sandbox';
+
+/**
+ * Routes with which tests steer the sandbox and read what it received. Their replies carry real
+ * header values and credentials (tests assert on them); they are served on 127.0.0.1 only and
+ * never printed.
+ */
+export function registerControlRoutes(
+  app: FastifyInstance,
+  state: SandboxState,
+  knownRoutes: ReadonlySet<string>,
+): void {
+  app.post(`${controlPrefix}/reset`, async () => {
+    resetSandboxState(state);
+    return { ok: true };
+  });
+
+  app.post(`${controlPrefix}/fault`, async (request, reply) => {
+    const parsed = parseFaultRequest(request.body, knownRoutes);
+    if (!parsed.ok) return reply.code(400).send({ message: parsed.message });
+    state.faults.push(parsed.fault);
+    return { ok: true, pending: state.faults.length };
+  });
+
+  app.get(`${controlPrefix}/requests`, async (request) => {
+    const { path } = request.query as { path?: string };
+    return path === undefined
+      ? state.requests
+      : state.requests.filter((entry) => entry.path === path);
+  });
+
+  app.get(`${controlPrefix}/queue`, async () => state.queueMessages.map((message) => message.body));
+
+  app.post(`${controlPrefix}/ws/push`, async (request, reply) => {
+    const body = request.body;
+    if (!isJsonObject(body) || body['message'] === undefined) {
+      return reply.code(400).send({ message: 'message is required' });
+    }
+    const message = body['message'];
+    const text = typeof message === 'string' ? message : JSON.stringify(message);
+    return { delivered: pushToWebSocketClients(state, text) };
+  });
+
+  app.get(`${controlPrefix}/ws/received`, async () => ({
+    messages: state.webSocket.messages,
+    closes: state.webSocket.closes,
+    connectionsOpened: state.webSocket.connectionsOpened,
+    open: state.webSocketClients.size,
+  }));
+
+  app.get(`${controlPrefix}/settings`, async () => state.settings);
+
+  app.post(`${controlPrefix}/settings`, async (request, reply) => {
+    const parsed = parseSettings(request.body);
+    if (typeof parsed === 'string') return reply.code(400).send({ message: parsed });
+    state.settings = { ...state.settings, ...parsed };
+    return state.settings;
+  });
+
+  app.get(`${controlPrefix}/customers`, async () =>
+    state.customers.map((customer) => ({
+      key: customer.key,
+      userName: customer.signIn.userName,
+      docNumber: customer.person.DocNumber,
+      docType: customer.person.DocType,
+      password: customer.signIn.password,
+      scenario: customer.signIn.scenario,
+      summary: customer.summary,
+    })),
+  );
+}
+
+const settingTypes: { readonly [K in keyof SandboxSettings]: 'string' | 'boolean' } = {
+  publicIp: 'string',
+  ipLookupFails: 'boolean',
+  publishedVersion: 'string',
+};
+
+/** A partial settings object; unknown names are refused so a misspelt setting fails the test. */
+function parseSettings(body: unknown): Partial<SandboxSettings> | string {
+  if (!isJsonObject(body)) return 'settings must be a JSON object';
+  const accepted: JsonObject = {};
+  for (const [name, value] of Object.entries(body)) {
+    const type = (settingTypes as Readonly<Record<string, string>>)[name];
+    if (type === undefined) return `unknown setting ${name}`;
+    if (typeof value !== type) return `setting ${name} must be a ${type}`;
+    accepted[name] = value;
+  }
+  return accepted as Partial<SandboxSettings>;
+}

@@ -1,0 +1,147 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createHmac } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildSandbox, startSandbox, type RunningSandbox } from './server.ts';
+import { credentials, encryptCredentials } from './testing/signInRequest.ts';
+
+const running: RunningSandbox[] = [];
+afterEach(async () => {
+  await Promise.all(running.splice(0).map((sandbox) => sandbox.close()));
+});
+
+async function start(): Promise<RunningSandbox> {
+  const sandbox = await startSandbox({ port: 0, mode: 'test' });
+  running.push(sandbox);
+  return sandbox;
+}
+
+describe('startSandbox', () => {
+  it('listens on 127.0.0.1 at a free port', async () => {
+    const sandbox = await start();
+    expect(sandbox.url).toBe(`http://127.0.0.1:${sandbox.port}`);
+    expect(sandbox.port).toBeGreaterThan(0);
+    expect(await (await fetch(`${sandbox.url}/ip/`)).text()).toBe('181.55.23.104');
+  });
+
+  it.each(['0.0.0.0', 'localhost', '::'])('refuses to listen on %s', async (host) => {
+    await expect(startSandbox({ port: 0, mode: 'test', host })).rejects.toThrow(/127\.0\.0\.1/);
+  });
+
+  it('keeps the state of servers in one process apart', async () => {
+    const [first, second] = await Promise.all([start(), start()]);
+    await fetch(`${first.url}/__sandbox/settings`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ publicIp: '10.1.1.1' }),
+    });
+    expect(await (await fetch(`${first?.url}/ip/`)).text()).toBe('10.1.1.1');
+    expect(await (await fetch(`${second?.url}/ip/`)).text()).toBe('181.55.23.104');
+    expect(second?.state.requests.map((entry) => entry.path)).toEqual(['/ip/']);
+  });
+
+  it('answers a request without the app folder with a JSON 404 for unknown paths', async () => {
+    const sandbox = await startSandbox({ port: 0, mode: 'test', appDir: 'no-such-folder' });
+    running.push(sandbox);
+    expect((await fetch(`${sandbox.url}/`)).status).toBe(503);
+    const unknown = await fetch(`${sandbox.url}/whatever`);
+    expect(unknown.status).toBe(404);
+    expect(await unknown.json()).toEqual({ message: 'Not found' });
+  });
+});
+
+describe('serving the built app', () => {
+  it('serves index.html at "/" and the built files beside the services', async () => {
+    const appDir = mkdtempSync(join(tmpdir(), 'sandbox-app-'));
+    try {
+      writeFileSync(
+        join(appDir, 'index.html'),
+        '<!doctype html><html lang="es"><title>App</title></html>',
+      );
+      mkdirSync(join(appDir, 'assets'));
+      writeFileSync(join(appDir, 'assets', 'main.js'), 'console.log(1);');
+      const sandbox = await startSandbox({ port: 0, mode: 'test', appDir });
+      running.push(sandbox);
+
+      const root = await fetch(`${sandbox.url}/`);
+      expect(root.status).toBe(200);
+      expect(root.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(await root.text()).toContain('<title>App</title>');
+      expect((await fetch(`${sandbox.url}/assets/main.js`)).status).toBe(200);
+      expect((await fetch(`${sandbox.url}/ip/`)).status).toBe(200);
+      expect((await fetch(`${sandbox.url}/assets/missing.js`)).status).toBe(404);
+      // Static files are not service calls: the request log stays about the services.
+      expect(sandbox.state.requests.map((entry) => entry.path)).toEqual(['/ip/']);
+    } finally {
+      rmSync(appDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('printed output', () => {
+  it('never shows a token, password, PIN, key or signature, even verbosely', async () => {
+    const lines: string[] = [];
+    const { app, state } = await buildSandbox({
+      mode: 'dev',
+      verbose: true,
+      log: (line) => lines.push(line),
+    });
+    try {
+      const signIn = await app.inject({
+        method: 'POST',
+        url: '/mobile/Auth',
+        payload: {
+          Request: encryptCredentials(state.config, credentials('lquintero', 'Ahorro*2025')),
+        },
+      });
+      const token = (signIn.json() as { Token: string }).Token;
+      await app.inject({
+        method: 'POST',
+        url: '/mobile/Withdrawals?pin=482913&docNumber=1032456789',
+        headers: { authorization: `Basic ${token}` },
+      });
+      const { campaignsKeyName, campaignsSasKey, queueSasKey, certificationsApiKey } = state.config;
+      await app.inject({
+        method: 'POST',
+        url: '/campaigns/api/accessToken',
+        payload: { Key: campaignsKeyName, SASKey: campaignsSasKey },
+      });
+      const expiry = String(Math.floor(Date.now() / 1000) + 60);
+      const sig = encodeURIComponent(
+        createHmac('sha256', queueSasKey).update(`%2Fsb\n${expiry}`).digest('base64'),
+      );
+      await app.inject({
+        method: 'POST',
+        url: '/sb/queue-corvena-analitycs/messages?api-version=2014-01',
+        headers: {
+          authorization: `SharedAccessSignature sr=%2Fsb&sig=${sig}&se=${expiry}&skn=SendOnlySandbox`,
+        },
+        payload: { id: '' },
+      });
+      await app.inject({
+        method: 'GET',
+        url: '/certifications/x',
+        headers: { 'api-key-nv': certificationsApiKey },
+      });
+
+      const printed = lines.join('\n');
+      expect(printed).toContain('/mobile/Auth');
+      expect(printed).toContain('[redacted]');
+      for (const secret of [
+        token,
+        'Ahorro*2025',
+        '482913',
+        campaignsSasKey,
+        sig,
+        decodeURIComponent(sig),
+        queueSasKey,
+        certificationsApiKey,
+      ]) {
+        expect(printed).not.toContain(secret);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,263 @@
+import { existsSync } from 'node:fs';
+import { isAbsolute, join, resolve } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import fastifyWebsocket from '@fastify/websocket';
+import { registerCampaignsRoutes } from './campaigns/routes.ts';
+import { flatHeaders, registerCampaignsWebSocket } from './campaigns/webSocket.ts';
+import { registerCertificationsRoutes } from './certifications.ts';
+import { defaultEnvFile, loadSandboxConfig, repositoryRoot, type SandboxConfig } from './config.ts';
+import { registerControlRoutes } from './control/routes.ts';
+import { defaultCustomersDir, loadCustomers } from './customers.ts';
+import { registerIpLookupRoutes } from './ipLookup.ts';
+import { asJsonValue } from './json.ts';
+import { registerMobileRoutes } from './mobile/routes.ts';
+import { registerQueueRoutes } from './queue/routes.ts';
+import { redactHeaders, redactJson, redactUrl } from './redact.ts';
+import { RequestNotes, type ServiceRouteContext } from './route.ts';
+import {
+  createSandboxState,
+  type RecordedRequest,
+  type SandboxMode,
+  type SandboxState,
+} from './state.ts';
+
+export interface SandboxOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** Only '127.0.0.1' is accepted: the control routes must never be reachable from another host. */
+  host?: string;
+  mode: SandboxMode;
+  /** Built app to serve at "/" (relative paths are taken from the repository root), e.g. 'dist'. */
+  appDir?: string;
+  /** Dotenv file with the installation's settings; `.env.sandbox` by default. */
+  envFile?: string;
+  /** Folder of customer fixtures; `sandbox/fixtures/customers` by default. */
+  customersDir?: string;
+  /** Clock in epoch milliseconds, for signature-expiry tests. */
+  now?: () => number;
+  /** Where request lines go; silent in test mode and `console.log` otherwise. Lines are redacted. */
+  log?: (line: string) => void;
+  /** Also print each request's headers and body (redacted). */
+  verbose?: boolean;
+}
+
+export interface RunningSandbox {
+  /** "http://127.0.0.1:PORT", without a trailing slash. */
+  readonly url: string;
+  readonly port: number;
+  readonly state: SandboxState;
+  close(): Promise<void>;
+}
+
+const onlyHost = '127.0.0.1';
+
+export async function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
+  const host = options.host ?? onlyHost;
+  if (host !== onlyHost) throw new Error(`The sandbox listens on ${onlyHost} only`);
+  const { app, state } = await buildSandbox(options);
+  try {
+    await app.listen({ port: options.port ?? 0, host });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  const { port } = app.server.address() as AddressInfo;
+  return {
+    url: `http://${onlyHost}:${port}`,
+    port,
+    state,
+    close: async () => {
+      await app.close();
+    },
+  };
+}
+
+/** The server without a listening socket, for `inject` tests. */
+export async function buildSandbox(
+  options: SandboxOptions,
+): Promise<{ app: FastifyInstance; state: SandboxState }> {
+  const config = loadSandboxConfig(options.envFile ?? defaultEnvFile);
+  const state = createSandboxState({
+    mode: options.mode,
+    config,
+    customers: loadCustomers(options.customersDir ?? defaultCustomersDir),
+    ...(options.now === undefined ? {} : { now: options.now }),
+  });
+  const log =
+    options.log ??
+    (options.mode === 'test' ? () => undefined : (line: string) => console.log(line));
+
+  // Fastify's own logger would print URLs with their query (a withdrawal carries its PIN there).
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  installJsonParser(app);
+  installErrorHandling(app, log);
+
+  const notes = new RequestNotes();
+  const isServicePath = servicePathTest(config);
+  installRecording(app, state, notes, isServicePath, log, options.verbose ?? false);
+
+  await app.register(fastifyWebsocket);
+  const context: ServiceRouteContext = { app, state, notes, knownRoutes: new Set() };
+  registerMobileRoutes(context);
+  registerCampaignsRoutes(context);
+  registerQueueRoutes(context);
+  registerIpLookupRoutes(context);
+  registerCertificationsRoutes(app, state);
+  registerCampaignsWebSocket(app, state, ({ url, headers }) => {
+    const path = url.split('?')[0] ?? url;
+    state.requests.push(
+      recordedRequest(state, { method: 'GET', url, path, headers, body: null, status: 101 }),
+    );
+    log(`[sandbox] GET ${redactUrl(url)} -> 101 websocket`);
+  });
+  if (options.mode === 'test' || options.mode === 'dev') {
+    registerControlRoutes(app, state, context.knownRoutes);
+  }
+  await registerApp(app, options.appDir, log);
+  return { app, state };
+}
+
+/** JSON bodies as the services take them: an empty body is no body, broken JSON is a 400. */
+function installJsonParser(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, null);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('Bad request'), { statusCode: 400 }), undefined);
+    }
+  });
+}
+
+const clientErrorMessages: Readonly<Record<number, string>> = {
+  400: 'Bad request',
+  404: 'Not found',
+  405: 'Method not allowed',
+  413: 'Payload too large',
+  415: 'Unsupported media type',
+};
+
+function installErrorHandling(app: FastifyInstance, log: (line: string) => void): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) {
+      // The message only: a stack or the request could carry a credential.
+      log(`[sandbox] ${request.method} ${redactUrl(request.url)} failed: ${error.message}`);
+      return reply.code(500).send({ message: 'Internal sandbox error' });
+    }
+    return reply.code(status).send({ message: clientErrorMessages[status] ?? 'Bad request' });
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found' }));
+}
+
+function servicePathTest(config: SandboxConfig): (path: string) => boolean {
+  const prefixes = [
+    config.mobileBasePath,
+    config.campaignsBasePath,
+    config.certificationsBasePath,
+    config.queuePathname,
+    config.publicIpLookupPath,
+  ].map((prefix) => prefix.replace(/\/+$/, ''));
+  return (path) => prefixes.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+}
+
+function installRecording(
+  app: FastifyInstance,
+  state: SandboxState,
+  notes: RequestNotes,
+  isServicePath: (path: string) => boolean,
+  log: (line: string) => void,
+  verbose: boolean,
+): void {
+  const started = new WeakMap<FastifyRequest, number>();
+  app.addHook('onRequest', async (request) => {
+    started.set(request, Date.now());
+  });
+  // Recorded before the reply leaves, so a test that reads the log right after its request sees it.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const path = pathOf(request.url);
+    if (isServicePath(path)) {
+      const body = asJsonValue(request.body ?? null) ?? null;
+      state.requests.push(
+        recordedRequest(state, {
+          method: request.method,
+          url: request.url,
+          path,
+          headers: flatHeaders(request.headers),
+          query: request.query as Record<string, string | string[]>,
+          body,
+          decodedBody: notes.decodedBody(request)?.value ?? body,
+          status: reply.statusCode,
+        }),
+      );
+    }
+    return payload;
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    const path = pathOf(request.url);
+    if (!isServicePath(path)) return;
+    const ms = Date.now() - (started.get(request) ?? Date.now());
+    log(`[sandbox] ${request.method} ${redactUrl(request.url)} -> ${reply.statusCode} (${ms} ms)`);
+    if (verbose) {
+      log(`[sandbox]   headers ${JSON.stringify(redactHeaders(flatHeaders(request.headers)))}`);
+      const body = notes.decodedBody(request)?.value ?? asJsonValue(request.body ?? null) ?? null;
+      if (body !== null) log(`[sandbox]   body ${JSON.stringify(redactJson(body))}`);
+    }
+  });
+}
+
+function recordedRequest(
+  state: SandboxState,
+  entry: Omit<RecordedRequest, 'seq' | 'at' | 'query' | 'decodedBody'> &
+    Partial<Pick<RecordedRequest, 'query' | 'decodedBody'>>,
+): RecordedRequest {
+  const seq = state.nextRequestSeq;
+  state.nextRequestSeq += 1;
+  return {
+    seq,
+    at: new Date(state.now()).toISOString(),
+    method: entry.method,
+    path: entry.path,
+    url: entry.url,
+    query:
+      entry.query ?? Object.fromEntries(new URL(entry.url, 'http://sandbox.invalid').searchParams),
+    headers: entry.headers,
+    body: entry.body,
+    decodedBody: entry.decodedBody ?? entry.body,
+    status: entry.status,
+  };
+}
+
+function pathOf(url: string): string {
+  const question = url.indexOf('?');
+  return question < 0 ? url : url.slice(0, question);
+}
+
+/** Serves the built app when there is one; the API works without it. */
+async function registerApp(
+  app: FastifyInstance,
+  appDir: string | undefined,
+  log: (line: string) => void,
+): Promise<void> {
+  if (appDir === undefined) return;
+  const root = isAbsolute(appDir) ? appDir : resolve(repositoryRoot, appDir);
+  if (!existsSync(join(root, 'index.html'))) {
+    log(`[sandbox] no built app in ${root} (run "npm run build"); serving the services only`);
+    app.get('/', async (_request, reply) =>
+      reply
+        .code(503)
+        .type('text/html; charset=utf-8')
+        .send(
+          '<!doctype html><html lang="es"><meta charset="utf-8"><title>Sandbox</title>' +
+            '<p>La aplicación no está compilada. Ejecuta <code>npm run build</code> y vuelve a iniciar el sandbox.</p></html>',
+        ),
+    );
+    return;
+  }
+  await app.register(fastifyStatic, { root, index: ['index.html'], wildcard: true });
+}

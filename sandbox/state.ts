@@ -1,0 +1,149 @@
+import type { WebSocket } from 'ws';
+import type { SandboxConfig } from './config.ts';
+import type { CustomerFixture } from './customers.ts';
+import type { JsonValue } from './json.ts';
+
+export type SandboxMode = 'test' | 'dev' | 'production';
+
+export type FaultKind = 'status' | 'malformed-json' | 'missing-key' | 'delay';
+
+/** Makes one endpoint misbehave for its next `remaining` calls. */
+export interface Fault {
+  readonly method: string;
+  readonly path: string;
+  readonly kind: FaultKind;
+  remaining: number;
+  readonly status?: number;
+  readonly body?: JsonValue;
+  /** Key to drop from the normal reply; a dotted path ("PersonInfo.Email") reaches nested records. */
+  readonly key?: string;
+  readonly delayMs?: number;
+}
+
+/**
+ * One request as the sandbox received it. Tests read it with the real header values, so they can
+ * assert on the exact "Authorization" the app sent; only printed output is redacted.
+ */
+export interface RecordedRequest {
+  readonly seq: number;
+  readonly at: string;
+  readonly method: string;
+  /** Path without the query. */
+  readonly path: string;
+  /** Path and query exactly as sent, so the order of the query keys can be checked. */
+  readonly url: string;
+  readonly query: Readonly<Record<string, string | string[]>>;
+  readonly headers: Readonly<Record<string, string>>;
+  /** The body as sent: parsed JSON, text, or null when there was none or it did not parse. */
+  readonly body: JsonValue;
+  /** What the service understood: for POST /Auth the decrypted credentials, otherwise `body`. */
+  readonly decodedBody: JsonValue;
+  readonly status: number;
+}
+
+export interface Session {
+  readonly token: string;
+  readonly customerKey: string;
+  readonly issuedAt: number;
+}
+
+export interface QueueMessage {
+  readonly receivedAt: string;
+  readonly body: JsonValue;
+}
+
+export interface WebSocketLog {
+  readonly messages: { readonly at: string; readonly text: string }[];
+  readonly closes: { readonly at: string; readonly code: number; readonly reason: string }[];
+  connectionsOpened: number;
+}
+
+/** Values a test may change at run time through POST /__sandbox/settings. */
+export interface SandboxSettings {
+  /** Plain-text answer of the public IP lookup. */
+  publicIp: string;
+  /** When true the IP lookup answers 503, as an unreachable lookup service would. */
+  ipLookupFails: boolean;
+  /** Published application version answered by GET /VersionInfo. */
+  publishedVersion: string;
+}
+
+export const defaultSettings: Readonly<SandboxSettings> = {
+  publicIp: '181.55.23.104',
+  ipLookupFails: false,
+  publishedVersion: '1.0.0',
+};
+
+/**
+ * Everything a sandbox server changes while it runs. One object per server and no module-level
+ * state, so parallel test workers (or several servers in one process) never see each other.
+ */
+export interface SandboxState {
+  readonly mode: SandboxMode;
+  readonly config: SandboxConfig;
+  readonly customers: readonly CustomerFixture[];
+  /** Milliseconds since the epoch; replaceable so signature expiry can be tested exactly. */
+  readonly now: () => number;
+  settings: SandboxSettings;
+  requests: RecordedRequest[];
+  nextRequestSeq: number;
+  faults: Fault[];
+  /** Issued mobile-API session tokens. */
+  sessions: Map<string, Session>;
+  /** Consecutive wrong passwords, per customer key (or per typed login for unknown logins). */
+  failedAttempts: Map<string, number>;
+  /** Customers who have answered their pending action; they are not asked again until reset. */
+  answeredPendingActions: Set<string>;
+  /** Issued campaigns access tokens. */
+  campaignTokens: Set<string>;
+  queueMessages: QueueMessage[];
+  webSocket: WebSocketLog;
+  /** Open campaigns websocket connections; kept across a reset, which clears only the logs. */
+  readonly webSocketClients: Set<WebSocket>;
+}
+
+export function createSandboxState(init: {
+  mode: SandboxMode;
+  config: SandboxConfig;
+  customers: readonly CustomerFixture[];
+  now?: () => number;
+}): SandboxState {
+  return {
+    mode: init.mode,
+    config: init.config,
+    customers: init.customers,
+    now: init.now ?? Date.now,
+    webSocketClients: new Set(),
+    ...freshRunState(),
+  };
+}
+
+/** Puts the state back to how a new server starts, without touching open connections. */
+export function resetSandboxState(state: SandboxState): void {
+  Object.assign(state, freshRunState());
+}
+
+function freshRunState(): Omit<
+  SandboxState,
+  'mode' | 'config' | 'customers' | 'now' | 'webSocketClients'
+> {
+  return {
+    settings: { ...defaultSettings },
+    requests: [],
+    nextRequestSeq: 1,
+    faults: [],
+    sessions: new Map(),
+    failedAttempts: new Map(),
+    answeredPendingActions: new Set(),
+    campaignTokens: new Set(),
+    queueMessages: [],
+    webSocket: { messages: [], closes: [], connectionsOpened: 0 },
+  };
+}
+
+export function customerForSession(
+  state: SandboxState,
+  session: Session,
+): CustomerFixture | undefined {
+  return state.customers.find((customer) => customer.key === session.customerKey);
+}

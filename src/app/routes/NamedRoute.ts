@@ -1,0 +1,18 @@
+import { appRouteText, type AppRoute } from './AppRoute';
+
+/** A route record: the member and the name it is pushed under. */
+export class NamedRoute {
+  /** No route of the app renames itself, so this stays null and `path` never reads it. */
+  readonly overrideRouteName: string | null = null;
+
+  constructor(readonly route: AppRoute) {}
+
+  /** The route name: "/" and the member, exactly as spelt ("/transacionHistory"). */
+  get path(): string {
+    return `/${this.route}`;
+  }
+
+  toString(): string {
+    return `NamedRoute{route: ${appRouteText(this.route)}, overrideRouteName: ${this.overrideRouteName}}`;
+  }
+}

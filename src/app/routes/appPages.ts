@@ -1,0 +1,44 @@
+import type { ComponentType } from 'react';
+import type { AppRoute } from './AppRoute';
+import { lazyPage } from './lazyPage';
+import { placeholderPage } from './placeholderPage';
+
+/**
+ * The page each route opens. A feature plugs its page in by replacing its line, e.g.
+ * `home: lazyPage(() => import('../../features/home/dashboard/HomePage').then((m) => m.HomePage)),`
+ * Every page but the welcome page loads lazily; the welcome page is the first screen, so it is
+ * imported statically (`welcome: WelcomePage,`).
+ */
+export const appPages: { readonly [M in Exclude<AppRoute, 'unknown'>]: ComponentType } = {
+  notification: lazyPage(async () => placeholderPage('NotificationsPage')),
+  withdrawals: lazyPage(async () => placeholderPage('WithdrawalsPage')),
+  workHistory: lazyPage(async () => placeholderPage('WorkHistoryPage')),
+  welcome: placeholderPage('WelcomePage'),
+  option: lazyPage(async () => placeholderPage('OptionsPage')),
+  security: lazyPage(async () => placeholderPage('SecurityPage')),
+  auth: lazyPage(async () => placeholderPage('PasswordLoginPage')),
+  home: lazyPage(async () => placeholderPage('HomePage')),
+  webViewRenta: lazyPage(async () => placeholderPage('ReturnsWebPage')),
+  webViewSimulator: lazyPage(async () => placeholderPage('SimulatorsWebPage')),
+  webViewCertificate: lazyPage(async () => placeholderPage('CertificatesWebPage')),
+  webViewChanel: lazyPage(async () => placeholderPage('ChannelWebPage')),
+  webViewWantToBeClient: lazyPage(async () => placeholderPage('WantToBeClientWebPage')),
+  webViewSubmitRequest: lazyPage(async () => placeholderPage('SubmitRequestWebPage')),
+  contact: lazyPage(async () => placeholderPage('ContactChannelsPage')),
+  password: lazyPage(async () => placeholderPage('ForgotPasswordPortalPage')),
+  voluntaryFund: lazyPage(async () => placeholderPage('VoluntaryFundPage')),
+  detailContracts: lazyPage(async () => placeholderPage('ContractDetailPage')),
+  contracthome: lazyPage(async () => placeholderPage('ContractHomePage')),
+  transacionHistory: lazyPage(async () => placeholderPage('TransactionHistoryPage')),
+  retirement: lazyPage(async () => placeholderPage('RetirementPage')),
+  detailcontractinvestment: lazyPage(async () => placeholderPage('DetailContractInvestmentPage')),
+  bankAccount: lazyPage(async () => placeholderPage('BankAccountPage')),
+  transactionDetail: lazyPage(async () => placeholderPage('TransactionDetailPage')),
+  verificationPin: lazyPage(async () => placeholderPage('VerificationPinPage')),
+  retirementSuccesFull: lazyPage(async () => placeholderPage('RetirementSuccessPage')),
+  retirementDetail: lazyPage(async () => placeholderPage('RetirementDetailPage')),
+  contribution: lazyPage(async () => placeholderPage('ContributionPortalPage')),
+  webViewWithdrawalDetails: lazyPage(async () => placeholderPage('WithdrawalDetailsPortalPage')),
+  webViewDataUpdate: lazyPage(async () => placeholderPage('DataUpdatePortalPage')),
+  webviewRegisterAccount: lazyPage(async () => placeholderPage('RegisterAccountPortalPage')),
+};

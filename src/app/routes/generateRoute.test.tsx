@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { render, screen, within } from '@testing-library/react';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { appRouteValues, type AppRoute } from './AppRoute';
+import { appPages } from './appPages';
+import { generateRoute } from './generateRoute';
+
+const noHardwareBack = () => () => {};
+
+describe('generateRoute through the navigator', () => {
+  it.each([
+    ['/', 'WelcomePage'],
+    ['/welcome', 'WelcomePage'],
+    // letter case and the leading slash count
+    ['/Welcome', 'ERROR'],
+    ['welcome', 'ERROR'],
+    ['/webViewRegisterAccount', 'ERROR'],
+    ['/webviewRegisterAccount', 'RegisterAccountPortalPage'],
+    // positions where Routes.values and the members disagree: dispatch is by member
+    ['/webViewChanel', 'ChannelWebPage'],
+    ['/webViewCertificate', 'CertificatesWebPage'],
+    ['/contracthome', 'ContractHomePage'],
+    ['/transacionHistory', 'TransactionHistoryPage'],
+    ['/nonexistent', 'ERROR'],
+    // the unknown member's own path is a record, but it opens the error page
+    ['/unknown', 'ERROR'],
+  ])('%s opens %s', async (name, title) => {
+    render(<AppNavigator initialRoute={name} subscribeHardwareBack={noHardwareBack} />);
+    expect(await screen.findByRole('heading', { level: 1, name: title })).toBeInTheDocument();
+    if (title === 'ERROR') {
+      expect(within(screen.getByRole('banner')).getByRole('heading')).toHaveTextContent('ERROR');
+      expect(within(screen.getByRole('main')).getByText('Error')).toBeInTheDocument();
+    }
+  });
+});
+
+describe('generateRoute', () => {
+  const members = appRouteValues.filter((m): m is Exclude<AppRoute, 'unknown'> => m !== 'unknown');
+
+  it.each(members)('/%s opens its own page from the table', (member) => {
+    expect(generateRoute({ name: `/${member}` }).Page).toBe(appPages[member]);
+  });
+
+  it('gives every member a page of its own', () => {
+    expect(new Set(members.map((m) => appPages[m])).size).toBe(members.length);
+  });
+
+  it('carries the request settings, and none on the error route', () => {
+    const args = { contract: 7 };
+    expect(generateRoute({ name: '/home', arguments: args }).settings).toEqual({
+      name: '/home',
+      arguments: args,
+    });
+    expect(generateRoute({ name: '/Home', arguments: args }).settings).toBeNull();
+  });
+});
