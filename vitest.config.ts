@@ -1,4 +1,4 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
 export default defineConfig({
@@ -11,6 +11,8 @@ export default defineConfig({
           name: 'app',
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
+          // Chromium-only tests run in their own project (vitest.browser.config.ts).
+          exclude: [...configDefaults.exclude, 'src/**/*.browser.test.ts'],
           setupFiles: ['src/core/testing/setupTests.ts'],
           env: { TZ: 'America/Bogota' },
         },
