@@ -1,0 +1,111 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Environment } from '../../app/environment/Environment';
+import type { EnvironmentConfig } from '../../app/environment/EnvironmentConfig';
+import { overridePreferencesStore } from '../../platform/preferences';
+import { MemoryPreferencesStore } from '../../platform/testing/MemoryPreferencesStore';
+import type { ApiClient } from '../network/ApiClient';
+import { type ApiCall } from '../network/ApiClient';
+import { createLocalStorage } from '../storage/LocalStorage';
+import { AnalyticsQueueDataSource } from './AnalyticsQueueDataSource';
+import { EventCategory, OperationResult, screenEvent } from './AnalyticsEvent';
+import { formatQueueTime } from './queueTime';
+
+const posted: unknown[] = [];
+const client = {
+  call: async (c: ApiCall<unknown>) => void posted.push(c.body),
+} as unknown as ApiClient;
+let restore = () => {};
+afterEach(() => {
+  restore();
+  posted.length = 0;
+  Environment.setConfig(null);
+});
+
+function dataSource(user: string | null, publicIp = async () => '181.55.23.104') {
+  const store = new MemoryPreferencesStore(user === null ? {} : { user });
+  restore = overridePreferencesStore(store);
+  return new AnalyticsQueueDataSource({
+    client,
+    storage: createLocalStorage(),
+    publicIp,
+    deviceId: async () => 'UP1A.231005.007',
+    now: () => new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 60)),
+  });
+}
+
+const event = screenEvent('AuthByPassword', 'Ingreso.', 'Ingreso con contraseña.', {
+  operationResult: OperationResult.Fallida,
+  eventCategory: EventCategory.Transaccional,
+});
+
+describe('AnalyticsQueueDataSource.sendEvent', () => {
+  it('posts the message with its keys in order, "_STG" outside production', async () => {
+    await dataSource(
+      JSON.stringify({ AuthenticationStatus: 1, PersonInfo: { ID: 510231 } }),
+    ).sendEvent(event);
+    expect(posted).toHaveLength(1);
+    const message = posted[0] as Record<string, unknown>;
+    expect(Object.keys(message)).toEqual([
+      'id',
+      'eventName',
+      'eventCategory',
+      'eventDatetime',
+      'ip',
+      'deviceId',
+      'isMobile',
+      'operatingSystem',
+      'channel',
+      'userData',
+      'txData',
+    ]);
+    expect(message).toEqual({
+      id: '',
+      eventName: 'AuthByPassword_STG',
+      eventCategory: 'Transaccional',
+      eventDatetime: '2026-01-02 03:04:05.060Z',
+      ip: '181.55.23.104',
+      deviceId: 'UP1A.231005.007',
+      isMobile: true,
+      operatingSystem: 'Android',
+      channel: 'App movil',
+      userData: { nvUserId: '510231' },
+      txData: {
+        operation: 'Ingreso.',
+        operationTime: '2026-01-02 03:04:05.060Z',
+        operationResult: 'Fallida',
+        operationMessage: 'Ingreso con contraseña.',
+        txId: '',
+      },
+    });
+  });
+
+  it('keeps the name in production and writes "NA" for a user without person data', async () => {
+    Environment.setConfig({ isProduction: true } as EnvironmentConfig);
+    await dataSource(JSON.stringify({ AuthenticationStatus: 1 })).sendEvent(event);
+    expect(posted[0]).toMatchObject({ eventName: 'AuthByPassword', userData: { nvUserId: 'NA' } });
+  });
+
+  it.each([
+    ['no stored user (fresh installation)', null, async (): Promise<string> => '1.1.1.1'],
+    ['an emptied user record (signed out)', '', async (): Promise<string> => '1.1.1.1'],
+    [
+      'a failing IP lookup',
+      '{"AuthenticationStatus":1}',
+      (): Promise<string> => Promise.reject(new Error('offline')),
+    ],
+  ])('drops the event with %s', async (_name, user, ip) => {
+    await expect(dataSource(user, ip).sendEvent(event)).rejects.toThrow();
+    expect(posted).toEqual([]);
+  });
+});
+
+describe('formatQueueTime', () => {
+  it.each([
+    [new Date(Date.UTC(2024, 4, 5, 14, 3, 9, 120)), 0, '2024-05-05 14:03:09.120Z'],
+    [new Date(Date.UTC(2024, 11, 31, 23, 59, 59, 0)), 0, '2024-12-31 23:59:59.000Z'],
+    // microseconds appear only when they are not zero
+    [new Date(Date.UTC(2024, 0, 1, 0, 0, 0, 5)), 42, '2024-01-01 00:00:00.005042Z'],
+  ])('%s + %dµs → %s', (date, micros, text) => {
+    expect(formatQueueTime(date, micros)).toBe(text);
+  });
+});

@@ -1,0 +1,323 @@
+// @vitest-environment node
+import { execFileSync } from 'node:child_process';
+import { createDecipheriv, createHmac } from 'node:crypto';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startAppSandbox, type AppSandbox } from '../../../sandbox/testing/appSandbox';
+import { credentials } from '../../../sandbox/testing/signInRequest';
+import { Environment } from '../../app/environment/Environment';
+import { buildEnvironmentConfig } from '../../app/environment/buildEnvironmentConfig';
+import { overrideConnectionTypesSource } from '../../platform/connectivity';
+import { overrideEncryptedStore } from '../../platform/secureStore';
+import { overridePreferencesStore } from '../../platform/preferences';
+import { MemoryEncryptedStore } from '../../platform/testing/MemoryEncryptedStore';
+import { MemoryPreferencesStore } from '../../platform/testing/MemoryPreferencesStore';
+import { buildSharedAccessSignature } from '../analytics/sharedAccessSignature';
+import { asObject, readTextRequired } from '../json/read';
+import { setLogSink } from '../log/logger';
+import type { ApiClient } from './ApiClient';
+import { BaseRepository } from './BaseRepository';
+import { EncryptedRequest } from './EncryptedRequest';
+import {
+  createAnalyticsQueueClient,
+  createCampaignsApiClient,
+  createMobileApiClient,
+  createPublicApiClient,
+} from './apiClients';
+import { encryptPayload } from './encryptPayload';
+import { CAMPAIGNS_OFFLINE_MESSAGE, EXPIRED_SESSION_MESSAGE } from './interceptors';
+
+let app: AppSandbox;
+let preferences: MemoryPreferencesStore;
+let encrypted: MemoryEncryptedStore;
+const restore: (() => void)[] = [];
+
+beforeAll(async () => {
+  app = await startAppSandbox();
+  Environment.setConfig(buildEnvironmentConfig(app.settings));
+});
+afterAll(async () => {
+  Environment.setConfig(null);
+  await app.close();
+});
+beforeEach(() => {
+  preferences = new MemoryPreferencesStore();
+  encrypted = new MemoryEncryptedStore();
+  restore.push(
+    overridePreferencesStore(preferences),
+    overrideEncryptedStore(encrypted),
+    overrideConnectionTypesSource(async () => ['wifi']),
+  );
+  app.sandbox.state.requests.length = 0;
+});
+afterEach(() => {
+  while (restore.length) restore.pop()!();
+});
+
+const anyReply = (body: unknown) => body;
+
+async function signIn(login = 'lquintero', password = 'Ahorro*2025'): Promise<string> {
+  const payload = await encryptPayload(JSON.stringify(credentials(login, password)));
+  const reply = await createPublicApiClient().call({
+    method: 'POST',
+    path: '/Auth',
+    body: EncryptedRequest.fromPayload(payload).toJson(),
+    decode: (body) => asObject(body),
+  });
+  return readTextRequired(reply, 'Token');
+}
+
+async function storeSession(token: string): Promise<void> {
+  await preferences.set('user', JSON.stringify({ AuthenticationStatus: 1 }));
+  await encrypted.write('sessionToken', token);
+}
+
+async function fault(order: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${app.sandbox.url}/__sandbox/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(order),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+async function attemptCall(client: ApiClient, method: 'GET' | 'POST', path: string) {
+  return client.call({ method, path, decode: anyReply }).catch((error: unknown) => error);
+}
+
+describe('mobile API authorisation, as the sandbox receives it', () => {
+  it('sends no Authorization before sign-in, Basic <token> with a stored user, none to /Auth and /Branch', async () => {
+    const mobile = createMobileApiClient();
+    const before = await attemptCall(mobile, 'GET', '/ContractsByGroup');
+    expect(String(before)).toContain(EXPIRED_SESSION_MESSAGE);
+
+    const token = await signIn();
+    await storeSession(token);
+    await attemptCall(mobile, 'GET', '/ContractsByGroup');
+    await attemptCall(createPublicApiClient(), 'GET', '/Branch');
+
+    await preferences.set('user', '');
+    await attemptCall(mobile, 'GET', '/ContractsByGroup');
+
+    const seen = app.requests().map((r) => [r.path, r.headers['authorization'] ?? null]);
+    expect(seen).toEqual([
+      ['/mobile/ContractsByGroup', null],
+      ['/mobile/Auth', null],
+      ['/mobile/ContractsByGroup', `Basic ${token}`],
+      ['/mobile/Branch', null],
+      // an emptied user record means signed out, whatever the token store still holds
+      ['/mobile/ContractsByGroup', null],
+    ]);
+  });
+
+  it('turns every 401 into the expired-session failure and a time-out into a failure', async () => {
+    class Probe extends BaseRepository {
+      run<T>(op: () => Promise<T>) {
+        return this.remote(op);
+      }
+    }
+    const repository = new Probe();
+    const mobile = createMobileApiClient();
+    const expired = await repository.run(() =>
+      mobile.call({ method: 'GET', path: '/Messages', decode: anyReply }),
+    );
+    expect(
+      expired.fold(
+        (f) => f.message,
+        () => '',
+      ),
+    ).toContain(EXPIRED_SESSION_MESSAGE);
+
+    mobile.http.defaults.timeout = 50;
+    await storeSession(await signIn());
+    await fault({ method: 'GET', path: '/mobile/Messages', kind: 'delay', delayMs: 400 });
+    const late = await repository.run(() =>
+      mobile.call({ method: 'GET', path: '/Messages', decode: anyReply }),
+    );
+    expect(
+      late.fold(
+        (f) => f.message,
+        () => '',
+      ),
+    ).toMatch(/timeout/i);
+  });
+});
+
+describe('campaigns client', () => {
+  it('asks a fresh access token before every request and sends it as Bearer', async () => {
+    const campaigns = createCampaignsApiClient();
+    await attemptCall(campaigns, 'POST', '/getCampaignsByPersonId');
+    await attemptCall(campaigns, 'POST', '/getCampaignsByPersonId');
+    const paths = app.requests().map((r) => r.path);
+    expect(paths).toEqual([
+      '/campaigns/api/accessToken',
+      '/campaigns/api/getCampaignsByPersonId',
+      '/campaigns/api/accessToken',
+      '/campaigns/api/getCampaignsByPersonId',
+    ]);
+    const tokenRequest = app.requests('/campaigns/api/accessToken')[0]!;
+    expect(Object.keys(tokenRequest.body as object)).toEqual(['Key', 'SASKey']);
+    expect(
+      app.requests('/campaigns/api/getCampaignsByPersonId')[0]!.headers['authorization'],
+    ).toMatch(/^Bearer [^"]+$/);
+  });
+
+  it('removes every double quote from the token', async () => {
+    await fault({
+      method: 'POST',
+      path: '/campaigns/api/accessToken',
+      kind: 'status',
+      status: 200,
+      body: '"tok"en"',
+    });
+    await attemptCall(createCampaignsApiClient(), 'POST', '/setStatus');
+    expect(app.requests('/campaigns/api/setStatus')[0]!.headers['authorization']).toBe(
+      'Bearer token',
+    );
+  });
+
+  it('sends nothing offline and fails with its own text', async () => {
+    const error = await attemptCall(
+      createCampaignsApiClient(async () => false),
+      'POST',
+      '/setStatus',
+    );
+    expect((error as Error).message).toBe(CAMPAIGNS_OFFLINE_MESSAGE);
+    expect(app.requests()).toEqual([]);
+  });
+});
+
+describe('encryptPayload', () => {
+  const text = JSON.stringify({ Login: 'ñandú', Password: 'Clave€1' });
+  const key = () => Buffer.from(Environment.aesKey, 'base64');
+  const iv = () => Buffer.from(Environment.aesIv, 'base64');
+
+  it('is deterministic and decrypts with Node crypto and with openssl', async () => {
+    const first = await encryptPayload(text);
+    expect(await encryptPayload(text)).toBe(first);
+    const decipher = createDecipheriv('aes-256-cbc', key(), iv());
+    const plain = Buffer.concat([decipher.update(first, 'base64'), decipher.final()]).toString(
+      'utf8',
+    );
+    expect(plain).toBe(text);
+    const viaOpenssl = execFileSync(
+      'openssl',
+      [
+        'enc',
+        '-d',
+        '-aes-256-cbc',
+        '-a',
+        '-A',
+        '-K',
+        key().toString('hex'),
+        '-iv',
+        iv().toString('hex'),
+      ],
+      { input: first },
+    ).toString('utf8');
+    expect(viaOpenssl).toBe(text);
+  });
+
+  it('fails without a configuration', async () => {
+    const config = Environment.config;
+    Environment.setConfig(null);
+    try {
+      await expect(encryptPayload(text)).rejects.toThrow();
+    } finally {
+      Environment.setConfig(config);
+    }
+  });
+});
+
+describe('analytics queue signature', () => {
+  it('matches an independent computation, expires 60 s after the request and is accepted', async () => {
+    const now = Date.UTC(2026, 11, 21, 15, 0, 0, 500);
+    const token = await buildSharedAccessSignature(now);
+    const expiry = Math.floor(now / 1000) + 60;
+    const resource = encodeURIComponent(Environment.serviceBusNamespaceUrl);
+    const sig = createHmac('sha256', Buffer.from(Environment.queueSasKey, 'utf8'))
+      .update(`${resource}\n${expiry}`)
+      .digest('base64');
+    expect(token).toBe(
+      `SharedAccessSignature sr=${resource}&sig=${encodeURIComponent(sig)}&se=${expiry}&skn=${Environment.queueSasKeyName}`,
+    );
+
+    await createAnalyticsQueueClient().call({
+      method: 'POST',
+      path: '',
+      body: { eventName: 'x' },
+      decode: anyReply,
+    });
+    expect(app.sandbox.state.queueMessages.map((m) => m.body)).toContainEqual({ eventName: 'x' });
+  });
+});
+
+describe('logging', () => {
+  it('never writes the token, password, PIN, signature or portal identifier', async () => {
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      const token = await signIn();
+      await storeSession(token);
+      const mobile = createMobileApiClient();
+      await fault({
+        method: 'GET',
+        path: '/mobile/SecurePin',
+        kind: 'status',
+        status: 200,
+        body: { PinResult: '739264' },
+      });
+      await mobile.call({ method: 'GET', path: '/SecurePin', decode: anyReply });
+      await fault({
+        method: 'POST',
+        path: '/mobile/Withdrawals',
+        kind: 'status',
+        status: 200,
+        body: { Success: true },
+      });
+      await mobile.call({
+        method: 'POST',
+        path: '/Withdrawals',
+        query: { pin: '739264' },
+        body: { a: 1 },
+        decode: anyReply,
+      });
+      await fault({
+        method: 'POST',
+        path: '/mobile/Ssid/GetSsid',
+        kind: 'status',
+        status: 200,
+        body: { Ssid: 'portal-5f2c9a' },
+      });
+      await mobile.call({
+        method: 'POST',
+        path: '/Ssid/GetSsid',
+        body: { Name: 'Laura' },
+        decode: anyReply,
+      });
+      await createAnalyticsQueueClient().call({
+        method: 'POST',
+        path: '',
+        body: { e: 1 },
+        decode: anyReply,
+      });
+
+      const all = lines.join('\n');
+      expect(all).toContain('Request URL: ');
+      const signature = app.requests('/sb/queue-corvena-analitycs/messages')[0]!.headers[
+        'authorization'
+      ]!;
+      for (const secret of [
+        token,
+        'Ahorro*2025',
+        '739264',
+        'portal-5f2c9a',
+        signature,
+        signature.split('sig=')[1]!.split('&')[0]!,
+      ]) {
+        expect(all).not.toContain(secret);
+      }
+    } finally {
+      setLogSink(previous);
+    }
+  });
+});

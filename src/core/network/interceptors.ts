@@ -1,0 +1,216 @@
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { Environment } from '../../app/environment/Environment';
+import { log } from '../log/logger';
+import { joinUrl } from './ApiClient';
+
+export const EXPIRED_SESSION_MESSAGE =
+  'Invalid token or current token is expired. Please try logging in again!';
+export const CAMPAIGNS_OFFLINE_MESSAGE = 'No hay conexión a Internet';
+export const INTERCEPTOR_ERROR_PREFIX = 'Error en el interceptor: ';
+
+/** Header names whose values are never written to the log. */
+const HIDDEN_HEADERS = new Set(['authorization', 'api-key-nv']);
+
+/**
+ * Requests whose body or reply carries a credential: the sign-in (password, token), the portal
+ * session (a live single-sign-on identifier) and the one-time PIN. Their bodies and replies are
+ * never logged, and the query is never logged for any request (it can carry the PIN).
+ */
+const SECRET_EXCHANGES = [
+  { method: 'post', path: /\/Auth$/i },
+  { method: 'post', path: /\/Ssid\/GetSsid$/i },
+  { method: 'get', path: /\/SecurePin$/i },
+];
+
+function isSecretExchange(config: InternalAxiosRequestConfig): boolean {
+  const method = (config.method ?? 'get').toLowerCase();
+  const path = (config.url ?? '').split('?')[0] ?? '';
+  return SECRET_EXCHANGES.some((e) => e.method === method && e.path.test(path));
+}
+
+function requestUrl(config: InternalAxiosRequestConfig): string {
+  // The query string is left out: it can carry the PIN and document numbers.
+  return joinUrl(config.baseURL ?? '', config.url ?? '').split('?')[0] ?? '';
+}
+
+function headerNames(headers: AxiosHeaders): string {
+  return Object.keys(headers.toJSON())
+    .map((name) =>
+      HIDDEN_HEADERS.has(name.toLowerCase()) ? name : `${name}: ${String(headers.get(name))}`,
+    )
+    .join(', ');
+}
+
+function logRequest(config: InternalAxiosRequestConfig): void {
+  log.debug('Request URL: ', requestUrl(config));
+  log.debug('Request Method: ', (config.method ?? 'get').toUpperCase());
+  log.debug('Request Headers: ', headerNames(AxiosHeaders.from(config.headers)));
+  if (config.data !== undefined && config.data !== null && !isSecretExchange(config)) {
+    log.debug('Request Body: ', config.data);
+  }
+}
+
+export interface SessionCredentials {
+  /** Whether a signed-in user record is stored (the "user" preference is not empty). */
+  hasStoredUser(): Promise<boolean>;
+  /** The session token from the encrypted store; the empty text when none. */
+  sessionToken(): Promise<string>;
+}
+
+function expiredSessionError(error: AxiosError | null, response: AxiosResponse): AxiosError {
+  return new AxiosError(
+    EXPIRED_SESSION_MESSAGE,
+    AxiosError.ERR_BAD_RESPONSE,
+    response.config,
+    error?.request ?? response.request,
+    response,
+  );
+}
+
+/**
+ * The mobile and certifications API interceptor: the certifications key header on that base URL,
+ * the user's session token while a signed-in user is stored (unless `skipUserAuth`), safe
+ * request logging, and one fixed error for an expired session (401).
+ */
+export function installApiInterceptor(
+  http: AxiosInstance,
+  options: { skipUserAuth: boolean; session: SessionCredentials },
+): void {
+  http.interceptors.request.use(async (config) => {
+    const headers = AxiosHeaders.from(config.headers);
+    let certificationsBase: string | null;
+    try {
+      certificationsBase = Environment.certificationsApiBaseUrl;
+    } catch {
+      certificationsBase = null;
+    }
+    if (certificationsBase !== null && config.baseURL === certificationsBase) {
+      headers.set('Api-Key-Nv', Environment.certificationsApiKey);
+    }
+    if (!options.skipUserAuth && (await options.session.hasStoredUser())) {
+      headers.set('Authorization', `Basic ${await options.session.sessionToken()}`);
+    } else {
+      headers.delete('Authorization');
+    }
+    config.headers = headers;
+    logRequest(config);
+    return config;
+  });
+  http.interceptors.response.use(
+    (response) => {
+      // A custom status check could let a 401 through as a reply; it is still an expired session.
+      if (response.status === 401) throw expiredSessionError(null, response);
+      if (!isSecretExchange(response.config)) {
+        log.debug(
+          'Request URL: ',
+          requestUrl(response.config),
+          ' ',
+          response.status,
+          ' ',
+          response.data,
+        );
+      }
+      return response;
+    },
+    (error: unknown) => {
+      if (error instanceof AxiosError && error.response?.status === 401) {
+        return Promise.reject(expiredSessionError(error, error.response));
+      }
+      return Promise.reject(error);
+    },
+  );
+}
+
+function logReply(response: AxiosResponse): void {
+  log.debug('Response Status: ', response.status);
+  log.debug('Response Data: ', response.data);
+  log.debug('Response Headers: ', AxiosHeaders.from(response.headers as AxiosHeaders).toJSON());
+}
+
+function logFailure(error: unknown): void {
+  const message = error instanceof Error ? error.message : String(error);
+  log.debug('Error occurred: ', message);
+  log.debug(
+    'Error Response: ',
+    error instanceof AxiosError ? (error.response?.data ?? null) : null,
+  );
+}
+
+function installReplyLogging(http: AxiosInstance): void {
+  http.interceptors.response.use(
+    (response) => {
+      logReply(response);
+      return response;
+    },
+    (error: unknown) => {
+      logFailure(error);
+      return Promise.reject(error);
+    },
+  );
+}
+
+/**
+ * The campaigns access token, asked before every campaigns request (never cached) through a
+ * plain client. Only a 200 whose decoded body is a text is a token.
+ */
+export async function fetchCampaignsAccessToken(tokenHttp: AxiosInstance): Promise<string | null> {
+  try {
+    const response = await tokenHttp.post(
+      joinUrl(Environment.campaignsApiBaseUrl, '/accessToken'),
+      JSON.stringify({ Key: Environment.campaignsKeyName, SASKey: Environment.campaignsSasKey }),
+      { headers: { 'Content-Type': 'application/json' } },
+    );
+    return response.status === 200 && typeof response.data === 'string' ? response.data : null;
+  } catch {
+    return null;
+  }
+}
+
+class CampaignsOfflineError extends AxiosError {}
+
+/** The campaigns interceptor: its own connectivity check, a fresh access token, safe logging. */
+export function installCampaignsInterceptor(
+  http: AxiosInstance,
+  options: { tokenHttp: AxiosInstance; isConnected: () => Promise<boolean> },
+): void {
+  http.interceptors.request.use(async (config) => {
+    try {
+      if (!(await options.isConnected())) {
+        throw new CampaignsOfflineError(CAMPAIGNS_OFFLINE_MESSAGE, AxiosError.ERR_NETWORK, config);
+      }
+      const headers = AxiosHeaders.from(config.headers);
+      const token = await fetchCampaignsAccessToken(options.tokenHttp);
+      if (token !== null) headers.set('Authorization', `Bearer ${token.replace(/"/g, '')}`);
+      config.headers = headers;
+      logRequest(config);
+      return config;
+    } catch (error) {
+      if (error instanceof CampaignsOfflineError) throw error;
+      const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+      throw new AxiosError(`${INTERCEPTOR_ERROR_PREFIX}${text}`, undefined, config);
+    }
+  });
+  installReplyLogging(http);
+}
+
+/** The analytics queue interceptor: JSON content and a fresh shared-access signature per message. */
+export function installAnalyticsQueueInterceptor(
+  http: AxiosInstance,
+  options: { buildSignature: () => Promise<string> },
+): void {
+  http.interceptors.request.use(async (config) => {
+    const headers = AxiosHeaders.from(config.headers);
+    headers.set('Content-Type', 'application/json');
+    headers.set('Authorization', await options.buildSignature());
+    config.headers = headers;
+    logRequest(config);
+    return config;
+  });
+  installReplyLogging(http);
+}
