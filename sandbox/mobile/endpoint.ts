@@ -24,6 +24,13 @@ export type MobileEndpoint =
       ) => SandboxReply | Promise<SandboxReply>;
     }
   | {
+      /** Reached with or without a session; a token that is sent must be one this server issued. */
+      readonly access: 'optional';
+      readonly method: 'GET' | 'POST';
+      readonly path: string;
+      readonly handle: (call: ServiceCall) => SandboxReply | Promise<SandboxReply>;
+    }
+  | {
       readonly access: 'public';
       readonly method: 'GET' | 'POST';
       readonly path: string;

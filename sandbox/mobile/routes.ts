@@ -88,6 +88,17 @@ export function registerMobileRoutes(context: ServiceRouteContext): void {
         authorize: authorizeSession,
         handle: (call, signedIn) => endpoint.handle(call, signedIn),
       });
+    } else if (endpoint.access === 'optional') {
+      registerServiceRoute(context, {
+        method: endpoint.method,
+        url,
+        authorize: (call) => {
+          if (call.request.headers.authorization === undefined) return unrestricted;
+          const check = authorizeSession(call);
+          return check.ok ? unrestricted : check;
+        },
+        handle: (call) => endpoint.handle(call),
+      });
     } else {
       registerServiceRoute(context, {
         method: endpoint.method,

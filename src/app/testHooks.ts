@@ -1,5 +1,6 @@
 import { crashReporter } from '../platform/crashReporting';
 import { monitoringAgent } from '../platform/monitoring';
+import { pushService } from '../platform/push';
 
 /**
  * In sandbox and development builds the recording platform services are reachable from the page,
@@ -8,6 +9,6 @@ import { monitoringAgent } from '../platform/monitoring';
 export function exposeTestHooks(): void {
   if (import.meta.env.MODE === 'production') return;
   Object.assign(window, {
-    __appTestHooks: { crashReporter, monitoringAgent },
+    __appTestHooks: { crashReporter, monitoringAgent, push: pushService },
   });
 }
