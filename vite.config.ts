@@ -12,7 +12,7 @@ export default defineConfig({
       output: {
         // Capacitor loads each plugin's web code on first use; a first call made offline would then
         // fail to fetch its chunk. Keep all of them in one chunk that the first screen loads.
-        advancedChunks: {
+        codeSplitting: {
           groups: [{ name: 'platform', test: /node_modules[\\/]@(capacitor|aparajita)[\\/]/ }],
         },
       },
