@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { HolderRegistryContext } from '../core/state/hooks';
 import type { HolderRegistry } from '../core/state/HolderRegistry';
+import { DialogHost } from '../core/ui/DialogHost';
+import { ToastHost } from '../core/ui/ToastHost';
 import { AppNavigator } from './navigation/AppNavigator';
 import { createAppHolders } from './appHolders';
 
@@ -22,6 +24,8 @@ export function App({ onFirstFrame, holders }: AppProps) {
     <HolderRegistryContext value={registry}>
       <div className="app-shell">
         <AppNavigator />
+        <DialogHost />
+        <ToastHost />
       </div>
     </HolderRegistryContext>
   );

@@ -50,13 +50,13 @@ describe('VersionCubit.fetchVersion', () => {
     ['a non-text version', { version: 241 }, true, [new VersionState(ListStatus.failure)]],
     ['an empty body', '', true, [new VersionState(ListStatus.failure)]],
     ['offline', { version: '2.4.1' }, false, [new VersionState(ListStatus.failure)]],
-  ])('%s', (_name, reply, online, expected) =>
-    holderTest({
+  ])('%s', async (_name, reply, online, expected) => {
+    await holderTest({
       build: () => cubit(reply, online),
       act: (c) => c.fetchVersion(),
       expect: expected,
-    }),
-  );
+    });
+  });
 
   it('asks GET /VersionInfo for Android and sends nothing offline', async () => {
     const online: unknown[] = [];

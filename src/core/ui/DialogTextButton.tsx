@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { cssColor, type AppColor } from './argbColor';
+import './DialogTextButton.css';
+
+export const KIT_GREEN = 0xff00c83c;
+
+export interface DialogTextButtonProps {
+  readonly children: ReactNode;
+  readonly onClick: () => void;
+  /** Font size in CSS pixels; 14 unless given. */
+  readonly size?: number;
+  /** Green 0xFF00C83C unless given. */
+  readonly color?: AppColor;
+}
+
+/** A dialog's text button: coloured text, no fill and no press highlight. */
+export function DialogTextButton({
+  children,
+  onClick,
+  size = 14,
+  color = KIT_GREEN,
+}: DialogTextButtonProps) {
+  return (
+    <button
+      type="button"
+      className="dialog-text-button"
+      style={{ fontSize: `${size}px`, color: cssColor(color) }}
+      // The caller's action gets no event: it is an action, not a handler.
+      onClick={() => onClick()}
+    >
+      {children}
+    </button>
+  );
+}

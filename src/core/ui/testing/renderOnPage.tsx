@@ -1,0 +1,52 @@
+import type { ComponentType } from 'react';
+import { act, render } from '@testing-library/react';
+import { AppNavigator } from '../../../app/navigation/AppNavigator';
+import { NavigationService } from '../../../app/navigation/NavigationService';
+import type { RouteSettings } from '../../../app/navigation/PageRoute';
+import { buildAppPageRoute } from '../../../app/routes/generateRoute';
+import { DialogHost } from '../DialogHost';
+import { ToastHost } from '../ToastHost';
+
+function BelowPage() {
+  return <h1>below</h1>;
+}
+
+/**
+ * Renders `Page` as the second page of a navigator, with the app shell's dialog and toast hosts,
+ * so a test sees both what the page's dialogs do and whether the page itself was ever popped.
+ */
+export async function renderOnPage(Page: ComponentType) {
+  let hardwareBack: () => boolean = () => false;
+  const generate = (settings: RouteSettings) =>
+    buildAppPageRoute(settings.name === '/page' ? Page : BelowPage, settings);
+  const view = render(
+    <div className="app-shell">
+      <AppNavigator
+        initialRoute="/below"
+        generate={generate}
+        subscribeHardwareBack={(handler) => {
+          hardwareBack = handler;
+          return () => {};
+        }}
+      />
+      <DialogHost />
+      <ToastHost />
+    </div>,
+  );
+  await act(async () => {
+    void NavigationService.navigateTo('/page');
+  });
+  return {
+    ...view,
+    /** The Android back key. */
+    pressBack: () => act(() => void hardwareBack()),
+    /** The route names on the stack, bottom first. */
+    stack: () =>
+      [...view.container.querySelectorAll<HTMLElement>('[data-route-name]')].map(
+        (page) => page.dataset.routeName,
+      ),
+    /** The overlay of the page under test, where its dialogs must render. */
+    overlay: () =>
+      view.container.querySelector('[data-route-name="/page"] .app-navigator__overlay'),
+  };
+}
