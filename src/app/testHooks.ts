@@ -1,4 +1,6 @@
+import { appLifecycle } from '../platform/appLifecycle';
 import { crashReporter } from '../platform/crashReporting';
+import { externalBrowser } from '../platform/externalBrowser';
 import { monitoringAgent } from '../platform/monitoring';
 import { pushService } from '../platform/push';
 
@@ -9,6 +11,12 @@ import { pushService } from '../platform/push';
 export function exposeTestHooks(): void {
   if (import.meta.env.MODE === 'production') return;
   Object.assign(window, {
-    __appTestHooks: { crashReporter, monitoringAgent, push: pushService },
+    __appTestHooks: {
+      crashReporter,
+      monitoringAgent,
+      push: pushService,
+      externalBrowser,
+      appLifecycle,
+    },
   });
 }
