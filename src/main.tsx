@@ -7,6 +7,8 @@ import { App } from './app/App';
 import { RootErrorBoundary } from './app/RootErrorBoundary';
 import { showLaunchProblem, hideLaunchScreen } from './app/launchScreen';
 import { exposeTestHooks } from './app/testHooks';
+import { appLifecycle } from './platform/appLifecycle';
+import { clearLeftoverSession } from './features/auth/session/clearLeftoverSession';
 import './core/ui/theme.css';
 
 function showRootView(reportFatal: (error: unknown, source: string) => void): void {
@@ -16,6 +18,8 @@ function showRootView(reportFatal: (error: unknown, source: string) => void): vo
     onUncaughtError: (error) => reportFatal(error, 'react.uncaught'),
     onCaughtError: (error) => reportFatal(error, 'react.boundary'),
   });
+  // Leaving the app on the web stops its timers and sockets along with the view.
+  appLifecycle.onExit(() => root.unmount());
   root.render(
     <StrictMode>
       <RootErrorBoundary>
@@ -32,6 +36,7 @@ export async function main(): Promise<void> {
     showLaunchProblem(error);
     throw error;
   }
+  await clearLeftoverSession();
   exposeTestHooks();
   await startApp(defaultStartUpServices(showRootView));
 }

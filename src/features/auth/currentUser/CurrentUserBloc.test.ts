@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HolderRegistry } from '../../../core/state/HolderRegistry';
+import { holderTest } from '../../../core/testing/holderTest';
+import { AuthenticationModel, PersonInfoModel } from '../../../data/models/AuthenticationModel';
+import { overridePreferencesStore } from '../../../platform/preferences';
+import { overrideEncryptedStore } from '../../../platform/secureStore';
+import { MemoryEncryptedStore } from '../../../platform/testing/MemoryEncryptedStore';
+import { MemoryPreferencesStore } from '../../../platform/testing/MemoryPreferencesStore';
+import { SessionLifecycle } from '../session/sessionLifecycle';
+import { AuthUseCase } from '../signin/AuthUseCase';
+import { CurrentUserBloc } from './CurrentUserBloc';
+import { CurrentUserInitial, CurrentUserState, type CurrentUserStates } from './CurrentUserState';
+import { sessionUserOf } from './sessionUserOf';
+
+const userOf = (name: string) =>
+  new AuthenticationModel(
+    1,
+    'OK',
+    0,
+    null,
+    null,
+    null,
+    '1032456789',
+    'CC',
+    new PersonInfoModel(1, name, null, null, null, '1032456789', 'CC'),
+    null,
+    null,
+  );
+const laura = userOf('LAURA');
+const diana = userOf('DIANA');
+
+let preferences: MemoryPreferencesStore;
+let encrypted: MemoryEncryptedStore;
+let lifecycle: SessionLifecycle;
+const restore: (() => void)[] = [];
+beforeEach(() => {
+  preferences = new MemoryPreferencesStore();
+  encrypted = new MemoryEncryptedStore();
+  lifecycle = new SessionLifecycle();
+  restore.push(overridePreferencesStore(preferences), overrideEncryptedStore(encrypted));
+});
+afterEach(() => {
+  while (restore.length) restore.pop()!();
+});
+
+const build = () => new CurrentUserBloc(new AuthUseCase(), lifecycle);
+const store = (user: AuthenticationModel | string) =>
+  preferences.entries.set('user', typeof user === 'string' ? user : user.toStoredText());
+
+describe('CurrentUserBloc', () => {
+  it.each<[string, string | undefined]>([
+    ['nothing stored', undefined],
+    ['the signed-out empty text', ''],
+    ['text that is not JSON', '{broken'],
+    ['JSON that is not an object', 'null'],
+  ])('with %s: loads nothing and gets no user', async (_name, stored) => {
+    if (stored !== undefined) store(stored);
+    const bloc = await holderTest<CurrentUserBloc, CurrentUserStates>({
+      build,
+      act: (b) => b.loadCurrentUser(),
+      expect: [],
+    });
+    expect(bloc.state).toEqual(new CurrentUserInitial());
+    expect(await bloc.getUser()).toBeNull();
+  });
+
+  it('loads the stored user, and drops a reload of the same record', async () => {
+    store(laura);
+    await holderTest<CurrentUserBloc, CurrentUserStates>({
+      build,
+      act: async (b) => {
+        await b.loadCurrentUser();
+        await b.loadCurrentUser();
+        store(diana);
+        await b.loadCurrentUser();
+      },
+      expect: [new CurrentUserState(laura), new CurrentUserState(diana)],
+    });
+  });
+
+  it('reads the store afresh for getUser and leaves the state alone', async () => {
+    const bloc = build();
+    store(laura);
+    expect((await bloc.getUser())?.personInfo?.name).toBe('LAURA');
+    store(diana);
+    expect((await bloc.getUser())?.personInfo?.name).toBe('DIANA');
+    expect(bloc.state).toEqual(new CurrentUserInitial());
+  });
+
+  it('clears the stored user and token, returns to no user and ends the session', async () => {
+    store(laura);
+    encrypted.entries.set('sessionToken', 'tok');
+    const ended: string[] = [];
+    lifecycle.subscribe((change) => ended.push(change));
+    const bloc = await holderTest<CurrentUserBloc, CurrentUserStates>({
+      build,
+      act: async (b) => {
+        await b.loadCurrentUser();
+        await b.clearStoredUser();
+      },
+      expect: [new CurrentUserState(laura), new CurrentUserInitial()],
+    });
+    expect(preferences.entries.get('user')).toBe('');
+    expect(encrypted.entries.has('sessionToken')).toBe(false);
+    expect(await bloc.getUser()).toBeNull();
+    expect(ended).toEqual(['ended']);
+  });
+
+  it('still returns to no user when the stores fail', async () => {
+    store(laura);
+    const bloc = build();
+    await bloc.loadCurrentUser();
+    preferences.failure = new Error('disk');
+    encrypted.failure = new Error('keystore');
+    await bloc.clearStoredUser();
+    expect(bloc.state).toEqual(new CurrentUserInitial());
+  });
+
+  it('is what sessionUserOf reads through the registry', async () => {
+    store(laura);
+    const registry = new HolderRegistry().register(CurrentUserBloc, build);
+    expect((await sessionUserOf(registry))?.personInfo?.name).toBe('LAURA');
+    store('');
+    expect(await sessionUserOf(registry)).toBeNull();
+  });
+});

@@ -1,0 +1,23 @@
+import type { MouseEvent, ReactNode } from 'react';
+import './KeyboardDismissArea.css';
+
+const KEEPS_FOCUS = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
+
+/**
+ * A white surface around a page: a tap outside a text field hides the soft keyboard by taking the
+ * focus away. The tap still reaches what it landed on. A tap on a field keeps the focus, or the
+ * focus would flicker away from the field being typed in.
+ */
+export function KeyboardDismissArea({ children }: { readonly children: ReactNode }) {
+  const dismissKeyboard = (event: MouseEvent<HTMLDivElement>) => {
+    const target = event.target;
+    if (target instanceof Element && target.closest(KEEPS_FOCUS)) return;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && event.currentTarget.contains(focused)) focused.blur();
+  };
+  return (
+    <div className="keyboard-dismiss-area" onClick={dismissKeyboard}>
+      {children}
+    </div>
+  );
+}

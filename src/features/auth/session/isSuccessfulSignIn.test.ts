@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { AuthenticationModel } from '../../../data/models/AuthenticationModel';
+import { isSignedInRecord, isSuccessfulSignIn } from './isSuccessfulSignIn';
+
+const reply = (status: number | null, token: string | null) =>
+  new AuthenticationModel(status, 'OK', 0, null, token, null, '1032456789', 'CC', null, null, null);
+
+describe('isSuccessfulSignIn', () => {
+  it.each<[number | null, string | null, boolean]>([
+    [1, 'tok', true],
+    [2, 'tok', true], // the server's other success
+    [null, 'tok', true], // no status is not a refusal
+    [0, 'tok', false],
+    [1, null, false], // nothing to authorise the session with
+    [1, '', false],
+    [1, '   ', false],
+    [0, null, false],
+  ])('status %s with token %j: %s', (status, token, expected) => {
+    expect(isSuccessfulSignIn(reply(status, token))).toBe(expected);
+  });
+});
+
+describe('isSignedInRecord', () => {
+  it.each<[number | null, boolean]>([
+    [1, true],
+    [2, true], // a session as much as 1: the inactivity limit applies to it too
+    [null, true],
+    [0, false],
+  ])('status %s: %s', (status, expected) => {
+    expect(isSignedInRecord(reply(status, null))).toBe(expected);
+  });
+});

@@ -1,0 +1,193 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startAppSandbox, type AppSandbox } from '../../../../sandbox/testing/appSandbox';
+import { Environment } from '../../../app/environment/Environment';
+import { buildEnvironmentConfig } from '../../../app/environment/buildEnvironmentConfig';
+import { ConnectivityChecker } from '../../../core/network/ConnectivityChecker';
+import { EncryptedRequest } from '../../../core/network/EncryptedRequest';
+import { encryptPayload } from '../../../core/network/encryptPayload';
+import { right } from '../../../core/result/Either';
+import { connectionFailure } from '../../../core/result/Failure';
+import { flushAsync } from '../../../core/testing/holderTest';
+import {
+  LoginRequest,
+  PendingActionResponseModel,
+  UserAnswerModel,
+} from '../../../data/models/AuthenticationModel';
+import { overrideConnectionTypesSource } from '../../../platform/connectivity';
+import { overridePreferencesStore } from '../../../platform/preferences';
+import { RecordingPushService } from '../../../platform/push';
+import { overrideEncryptedStore } from '../../../platform/secureStore';
+import { MemoryEncryptedStore } from '../../../platform/testing/MemoryEncryptedStore';
+import { MemoryPreferencesStore } from '../../../platform/testing/MemoryPreferencesStore';
+import { SessionLifecycle } from '../session/sessionLifecycle';
+import { AuthRemoteDataSource } from './AuthRemoteDataSource';
+import { AuthRepository } from './AuthRepository';
+import { AuthUseCase } from './AuthUseCase';
+import { FormStatus } from './FormStatus';
+import { LoginBloc } from './LoginBloc';
+import {
+  LoginPasswordChanged,
+  LoginPendingActionAnswered,
+  LoginSubmitted,
+  LoginUsernameChanged,
+} from './LoginEvent';
+
+const DEVICE = 'UP1A.231005.007';
+
+let app: AppSandbox;
+let preferences: MemoryPreferencesStore;
+let encrypted: MemoryEncryptedStore;
+const restore: (() => void)[] = [];
+
+beforeAll(async () => {
+  app = await startAppSandbox();
+  Environment.setConfig(buildEnvironmentConfig(app.settings));
+});
+afterAll(async () => {
+  Environment.setConfig(null);
+  await app.close();
+});
+beforeEach(() => {
+  preferences = new MemoryPreferencesStore();
+  encrypted = new MemoryEncryptedStore();
+  restore.push(
+    overridePreferencesStore(preferences),
+    overrideEncryptedStore(encrypted),
+    overrideConnectionTypesSource(async () => ['wifi']),
+  );
+  app.sandbox.state.requests.length = 0;
+});
+afterEach(() => {
+  while (restore.length) restore.pop()!();
+});
+
+async function fault(order: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${app.sandbox.url}/__sandbox/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(order),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+const encryptedRequest = async (login: string, password: string) =>
+  EncryptedRequest.fromPayload(
+    await encryptPayload(JSON.stringify(new LoginRequest(DEVICE, login, password, null).toJson())),
+  );
+
+describe('AuthRemoteDataSource against the sandbox', () => {
+  it('posts {"Request"} to /Auth without Authorization and decodes the reply', async () => {
+    encrypted.entries.set('sessionToken', 'left-over');
+    preferences.entries.set('user', '{"AuthenticationStatus":1}');
+    const reply = await new AuthRemoteDataSource().login(
+      await encryptedRequest('lquintero', 'Ahorro*2025'),
+    );
+    expect(reply.authenticationStatus).toBe(1);
+    expect(reply.token).toMatch(/\S/);
+    const [sent] = app.requests('/mobile/Auth');
+    expect(sent!.method).toBe('POST');
+    expect(sent!.headers['authorization']).toBeUndefined();
+    expect(Object.keys(sent!.body as object)).toEqual(['Request']);
+    expect(sent!.decodedBody).toEqual({
+      DeviceNumber: DEVICE,
+      Login: 'lquintero',
+      Password: 'Ahorro*2025',
+      PendingActionResponse: null,
+    });
+  });
+
+  it.each([
+    ['an empty body', { kind: 'status', status: 200, body: '' }, /should be a JSON object/],
+    ['a server error', { kind: 'status', status: 500 }, /status code 500/],
+    ['malformed JSON', { kind: 'malformed-json' }, /./],
+  ])('turns %s into a failure', async (_name, order, text) => {
+    await fault({ method: 'POST', path: '/mobile/Auth', ...order });
+    const result = await new AuthRepository().login({
+      encryptedRequest: (await encryptedRequest('lquintero', 'Ahorro*2025')).request,
+    });
+    expect(
+      result.fold(
+        (failure) => failure.message,
+        () => 'no failure',
+      ),
+    ).toMatch(text);
+  });
+
+  it('sends nothing offline', async () => {
+    const repository = new AuthRepository(
+      new AuthRemoteDataSource(),
+      async () => '181.49.12.200',
+      new ConnectivityChecker(async () => ['none']),
+    );
+    const result = await repository.login({ encryptedRequest: 'x' });
+    expect(result.isLeft() && result.value).toEqual(connectionFailure);
+    expect(app.requests()).toEqual([]);
+  });
+});
+
+function signInBloc() {
+  return new LoginBloc({
+    authUseCase: new AuthUseCase(
+      new AuthRepository(new AuthRemoteDataSource(), async () => '181.49.12.200'),
+    ),
+    analytics: { call: async () => right(undefined) },
+    deviceId: async () => DEVICE,
+    push: new RecordingPushService(),
+    lifecycle: new SessionLifecycle(),
+  });
+}
+
+async function submit(bloc: LoginBloc, login: string, password: string) {
+  await bloc.add(new LoginUsernameChanged(login));
+  await bloc.add(new LoginPasswordChanged(password));
+  await bloc.add(new LoginSubmitted());
+}
+
+describe('LoginBloc against the sandbox', () => {
+  it.each<[string, string, string, FormStatus, string | null]>([
+    ['success', 'lquintero', 'Ahorro*2025', FormStatus.submissionSuccess, null],
+    ['status 2 signs in', 'svargas', 'Retiro*2025', FormStatus.submissionSuccess, null],
+    [
+      'an inactive account',
+      'jrestrepo',
+      'Pension*2025',
+      FormStatus.submissionFailure,
+      'userIsNotActive',
+    ],
+    ['a wrong password', 'lquintero', 'nope', FormStatus.submissionFailure, 'loginOrPasswordFail'],
+  ])('%s', async (_name, login, password, status, errorCode) => {
+    const bloc = signInBloc();
+    await submit(bloc, login, password);
+    expect(bloc.state.status).toBe(status);
+    expect(bloc.state.authResponse?.errorCode ?? null).toBe(errorCode);
+    const storedUser = preferences.entries.get('user');
+    if (status === FormStatus.submissionSuccess) {
+      expect(JSON.parse(storedUser!)).not.toHaveProperty('Token');
+      const token = encrypted.entries.get('sessionToken')!;
+      expect(token).toMatch(/\S/);
+      expect(app.sandbox.state.sessions.has(token)).toBe(true);
+    } else {
+      expect(storedUser).toBeUndefined();
+    }
+  });
+
+  it('signs in once the pending terms are accepted, the second request carrying the answer', async () => {
+    const bloc = signInBloc();
+    await submit(bloc, 'dmejia', 'Futuro*2025');
+    const pending = bloc.state.authResponse?.pendingActionRequest;
+    expect(pending?.pendingActionType).toBe(2);
+    const question = pending!.questions![0]!;
+    const answer = new PendingActionResponseModel(pending!.name, 2, pending!.failAttempts, [
+      new UserAnswerModel(question.idQuestion, question.defaultAnswers![0]!.answerId, ''),
+    ]);
+    await bloc.add(new LoginPendingActionAnswered(answer));
+    await bloc.add(new LoginSubmitted());
+    await flushAsync();
+    expect(bloc.state.status).toBe(FormStatus.submissionSuccess);
+    const bodies = app
+      .requests('/mobile/Auth')
+      .map((r) => r.decodedBody as Record<string, unknown>);
+    expect(bodies.map((b) => b['PendingActionResponse'])).toEqual([null, answer.toJson()]);
+  });
+});

@@ -1,0 +1,559 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
+import { ConnectivityChecker } from '../../../core/network/ConnectivityChecker';
+import type { EncryptedRequest } from '../../../core/network/EncryptedRequest';
+import { right } from '../../../core/result/Either';
+import { flushAsync, holderTest } from '../../../core/testing/holderTest';
+import {
+  AuthenticationModel,
+  PendingActionResponseModel,
+  PersonInfoModel,
+  UserAnswerModel,
+} from '../../../data/models/AuthenticationModel';
+import { RecordingPushService } from '../../../platform/push';
+import { overridePreferencesStore } from '../../../platform/preferences';
+import { overrideEncryptedStore } from '../../../platform/secureStore';
+import { MemoryEncryptedStore } from '../../../platform/testing/MemoryEncryptedStore';
+import { MemoryPreferencesStore } from '../../../platform/testing/MemoryPreferencesStore';
+import { SessionLifecycle } from '../session/sessionLifecycle';
+import { AuthRemoteDataSource } from './AuthRemoteDataSource';
+import { AuthRepository } from './AuthRepository';
+import { AuthUseCase } from './AuthUseCase';
+import { authByPasswordFailed, authByPasswordSucceeded } from './authByPasswordEvents';
+import { FormStatus } from './FormStatus';
+import { LoginBloc } from './LoginBloc';
+import {
+  LoginPasswordChanged,
+  LoginPasswordVisibilityToggled,
+  LoginPendingActionAnswered,
+  LoginRememberedUserRequested,
+  LoginRememberFlagRequested,
+  LoginRememberUserChanged,
+  LoginStateReset,
+  LoginSubmitted,
+  LoginUsernameChanged,
+} from './LoginEvent';
+import { LoginState } from './LoginState';
+import { PasswordInput } from './PasswordInput';
+import { UsernameInput } from './UsernameInput';
+
+const LOGIN = 'lquintero';
+const PASSWORD = 'Ahorro*2025';
+const TOKEN = 'tok-510231';
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+const person = new PersonInfoModel(
+  510231,
+  'LAURA MARCELA QUINTERO OSPINA',
+  'LAURA MARCELA',
+  'QUINTERO OSPINA',
+  'laura.quintero@example.com',
+  '1032456789',
+  'CC',
+);
+
+function reply(
+  status: number | null,
+  token: string | null,
+  fields: { message?: string; errorCode?: string; attempts?: number } = {},
+): AuthenticationModel {
+  return new AuthenticationModel(
+    status,
+    fields.message ?? null,
+    fields.attempts ?? 0,
+    fields.errorCode ?? null,
+    token,
+    '2025-05-10 09:12',
+    '1032456789',
+    'CC',
+    person,
+    null,
+    null,
+  );
+}
+
+const signedIn = reply(1, TOKEN, { message: 'OK' });
+
+/** What the server does with one request: a reply, or a thrown request error. */
+type Answer = AuthenticationModel | Error;
+
+class ScriptedRemote extends AuthRemoteDataSource {
+  readonly received: EncryptedRequest[] = [];
+  constructor(private readonly answers: Answer[]) {
+    super();
+  }
+  override async login(request: EncryptedRequest): Promise<AuthenticationModel> {
+    this.received.push(request);
+    const answer = this.answers.shift() ?? new Error('no scripted answer');
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
+}
+
+interface HarnessOptions {
+  readonly answers?: Answer[];
+  /** The connection types in turn, one list per check; the last one stays. */
+  readonly connection?: string[][];
+  /** The IP lookup's answers in turn; an Error fails the lookup. */
+  readonly ip?: (string | Error)[];
+  readonly encrypt?: (plain: string) => Promise<string>;
+}
+
+let preferences: MemoryPreferencesStore;
+let encrypted: MemoryEncryptedStore;
+const restore: (() => void)[] = [];
+
+beforeEach(() => {
+  preferences = new MemoryPreferencesStore();
+  encrypted = new MemoryEncryptedStore();
+  restore.push(overridePreferencesStore(preferences), overrideEncryptedStore(encrypted));
+});
+afterEach(() => {
+  while (restore.length) restore.pop()!();
+});
+
+function harness(options: HarnessOptions = {}) {
+  const remote = new ScriptedRemote([...(options.answers ?? [signedIn])]);
+  const connection = [...(options.connection ?? [['wifi']])];
+  const ips = [...(options.ip ?? ['181.49.12.200'])];
+  const plainTexts: string[] = [];
+  const tracked: AnalyticsEvent[] = [];
+  const push = new RecordingPushService();
+  const lifecycle = new SessionLifecycle();
+  const repository = new AuthRepository(
+    remote,
+    async () => {
+      const ip = ips.length > 1 ? ips.shift()! : ips[0]!;
+      if (ip instanceof Error) throw ip;
+      return ip;
+    },
+    new ConnectivityChecker(async () =>
+      connection.length > 1 ? connection.shift()! : connection[0]!,
+    ),
+  );
+  const bloc = new LoginBloc({
+    authUseCase: new AuthUseCase(repository),
+    analytics: {
+      call: async (event) => {
+        tracked.push(event);
+        return right(undefined);
+      },
+    },
+    deviceId: async () => 'UP1A.231005.007',
+    encrypt:
+      options.encrypt ??
+      (async (plain) => {
+        plainTexts.push(plain);
+        return `cipher-${plainTexts.length}`;
+      }),
+    push,
+    lifecycle,
+  });
+  return { bloc, remote, plainTexts, tracked, push, lifecycle };
+}
+
+/** A bloc with both fields typed, and the state that typing leaves. */
+async function typedHarness(options: HarnessOptions = {}, login = LOGIN) {
+  const h = harness(options);
+  await h.bloc.add(new LoginUsernameChanged(login));
+  await h.bloc.add(new LoginPasswordChanged(PASSWORD));
+  return { ...h, typed: h.bloc.state };
+}
+
+const typedState = (login = LOGIN) =>
+  new LoginState(
+    true,
+    true,
+    FormStatus.valid,
+    UsernameInput.dirty(login),
+    PasswordInput.dirty(PASSWORD),
+  );
+const inProgress = (from: LoginState) =>
+  from.copyWith({
+    status: FormStatus.submissionInProgress,
+    authResponse: null,
+    noConnection: false,
+  });
+const failed = (from: LoginState, changes: Parameters<LoginState['copyWith']>[0] = {}) =>
+  inProgress(from).copyWith({ status: FormStatus.submissionFailure, ...changes });
+const succeeded = (from: LoginState) =>
+  inProgress(from).copyWith({ status: FormStatus.submissionSuccess });
+
+describe('LoginState.copyWith', () => {
+  it('keeps every field it is not given except the status, which becomes pure', () => {
+    const answer = new PendingActionResponseModel('Terms', 2, 0, []);
+    const full = new LoginState(
+      true,
+      true,
+      FormStatus.submissionFailure,
+      UsernameInput.dirty('a'),
+      PasswordInput.dirty('b'),
+      signedIn,
+      true,
+      true,
+      answer,
+      true,
+    );
+    const copy = full.copyWith();
+    expect(copy.status).toBe(FormStatus.pure);
+    expect(copy.equals(full.copyWith({ status: FormStatus.pure }))).toBe(true);
+    expect([copy.authResponse, copy.pendingActionResponse, copy.noConnection]).toEqual([
+      signedIn,
+      answer,
+      true,
+    ]);
+    // null clears a record, which "not given" cannot
+    expect(full.copyWith({ authResponse: null }).authResponse).toBeNull();
+  });
+});
+
+describe('LoginBloc form events', () => {
+  it.each<[string, (b: LoginBloc) => Promise<unknown>, LoginState[]]>([
+    [
+      'a typed user alone makes the form invalid (the password is still empty)',
+      (b) => b.add(new LoginUsernameChanged('x')),
+      [new LoginState(true, false, FormStatus.invalid, UsernameInput.dirty('x'))],
+    ],
+    [
+      'both typed make it valid; emptying the user makes it invalid again',
+      async (b) => {
+        await b.add(new LoginUsernameChanged('x'));
+        await b.add(new LoginPasswordChanged('y'));
+        await b.add(new LoginUsernameChanged(''));
+      },
+      [
+        new LoginState(true, false, FormStatus.invalid, UsernameInput.dirty('x')),
+        new LoginState(
+          true,
+          true,
+          FormStatus.valid,
+          UsernameInput.dirty('x'),
+          PasswordInput.dirty('y'),
+        ),
+        new LoginState(
+          true,
+          true,
+          FormStatus.invalid,
+          UsernameInput.dirty(''),
+          PasswordInput.dirty('y'),
+        ),
+      ],
+    ],
+    [
+      'the eye and the box set the status back to pure',
+      async (b) => {
+        await b.add(new LoginUsernameChanged('x'));
+        await b.add(new LoginPasswordVisibilityToggled());
+        await b.add(new LoginRememberUserChanged(true));
+      },
+      [
+        new LoginState(true, false, FormStatus.invalid, UsernameInput.dirty('x')),
+        new LoginState(true, false, FormStatus.pure, UsernameInput.dirty('x')).copyWith({
+          showPassword: true,
+        }),
+        new LoginState(true, false, FormStatus.pure, UsernameInput.dirty('x')).copyWith({
+          showPassword: true,
+          rememberUser: true,
+        }),
+      ],
+    ],
+    [
+      'the reset emits the initial state',
+      async (b) => {
+        await b.add(new LoginUsernameChanged('x'));
+        await b.add(new LoginStateReset());
+      },
+      [new LoginState(true, false, FormStatus.invalid, UsernameInput.dirty('x')), new LoginState()],
+    ],
+  ])('%s', async (_name, act, expected) => {
+    await holderTest({ build: () => harness().bloc, act, expect: expected });
+  });
+
+  it.each<[string, Record<string, string>, LoginState[]]>([
+    // the restored user counts as typed, while the status stays pure
+    [
+      'restores a remembered user and the ticked box',
+      { isForgotUser: 'true', forgotUser: 'lquintero' },
+      [
+        new LoginState().copyWith({ rememberUser: true }),
+        new LoginState().copyWith({ rememberUser: true, username: UsernameInput.dirty(LOGIN) }),
+      ],
+    ],
+    [
+      'with nothing stored the user becomes a typed empty text',
+      {},
+      [new LoginState(), new LoginState().copyWith({ username: UsernameInput.dirty('') })],
+    ],
+  ])('%s', async (_name, seed, expected) => {
+    for (const [key, value] of Object.entries(seed)) preferences.entries.set(key, value);
+    await holderTest({
+      build: () => harness().bloc,
+      act: async (b) => {
+        await b.add(new LoginRememberFlagRequested());
+        await b.add(new LoginRememberedUserRequested());
+      },
+      expect: expected,
+    });
+  });
+
+  it('leaves the state as it is when the stored flag cannot be read', async () => {
+    preferences.failure = new Error('disk');
+    await holderTest({
+      build: () => harness().bloc,
+      act: async (b) => {
+        await b.add(new LoginRememberFlagRequested());
+        await b.add(new LoginRememberedUserRequested());
+      },
+      expect: [] as LoginState[],
+    });
+  });
+});
+
+describe('LoginBloc submission', () => {
+  it('signs in: in progress, then success; one request whose plain body is the credentials', async () => {
+    const h = await typedHarness();
+    await holderTest({
+      build: () => h.bloc,
+      act: (b) => b.add(new LoginSubmitted()),
+      expect: [inProgress(typedState()), succeeded(typedState())],
+    });
+    expect(h.remote.received.map((r) => r.toJson())).toEqual([{ Request: 'cipher-1' }]);
+    expect(JSON.parse(h.plainTexts[0]!)).toEqual({
+      DeviceNumber: 'UP1A.231005.007',
+      Login: LOGIN,
+      Password: PASSWORD,
+      PendingActionResponse: null,
+    });
+    expect(h.tracked).toEqual([authByPasswordSucceeded]);
+    expect(preferences.entries.get('ip')).toBe('181.49.12.200');
+  });
+
+  type Verdict = (typed: LoginState, scripted: Answer | undefined) => LoginState;
+  it.each<[string, HarnessOptions, Verdict, readonly AnalyticsEvent[], number]>([
+    [
+      'wrong password: the refusing reply is kept for the dialog',
+      {
+        answers: [
+          reply(0, null, { message: 'Fallo', errorCode: 'loginOrPasswordFail', attempts: 2 }),
+        ],
+      },
+      (t, refusal) => failed(t, { authResponse: refusal as AuthenticationModel }),
+      [authByPasswordFailed],
+      1,
+    ],
+    [
+      'no connection at the request: nothing is sent, noConnection is set',
+      { connection: [['none']] },
+      (t) => failed(t, { noConnection: true }),
+      [authByPasswordFailed],
+      0,
+    ],
+    [
+      'a request error: the failure event, nothing kept',
+      { answers: [new Error('Request failed with status code 500')] },
+      (t) => failed(t),
+      [authByPasswordFailed],
+      1,
+    ],
+    [
+      'a failed IP lookup while online: failure only, no event, nothing sent',
+      { ip: [new Error('The IP lookup answered 503')] },
+      (t) => failed(t),
+      [],
+      0,
+    ],
+    [
+      'a failed IP lookup while offline: the connection verdict, no event, nothing sent',
+      { ip: [new Error('Network Error')], connection: [['none']] },
+      (t) => failed(t, { noConnection: true }),
+      [],
+      0,
+    ],
+    [
+      'a success-looking reply without a token is a failed sign-in with no reply to show',
+      { answers: [reply(1, null, { message: 'OK' })] },
+      (t) => failed(t),
+      [authByPasswordFailed],
+      1,
+    ],
+    [
+      'an empty token counts as none',
+      { answers: [reply(1, '  ', { message: 'OK' })] },
+      (t) => failed(t),
+      [authByPasswordFailed],
+      1,
+    ],
+    [
+      'status 2 with a token stays a success',
+      { answers: [reply(2, TOKEN, { message: 'OK' })] },
+      (t) => succeeded(t),
+      [authByPasswordSucceeded],
+      1,
+    ],
+    [
+      'no status with a token is a success',
+      { answers: [reply(null, TOKEN)] },
+      (t) => succeeded(t),
+      [authByPasswordSucceeded],
+      1,
+    ],
+    [
+      'an encryption error (no configuration): failure without an event',
+      { encrypt: () => Promise.reject(new Error('The payload key and IV are not configured')) },
+      (t) => failed(t),
+      [],
+      0,
+    ],
+  ])('%s', async (_name, options, expected, events, requests) => {
+    const h = await typedHarness(options);
+    const verdict = expected(h.typed, options.answers?.[0]);
+    await holderTest({
+      build: () => h.bloc,
+      act: (b) => b.add(new LoginSubmitted()),
+      expect: [inProgress(h.typed), verdict],
+    });
+    expect(h.tracked).toEqual(events);
+    expect(h.remote.received).toHaveLength(requests);
+    if (verdict.status === FormStatus.submissionFailure) {
+      expect(preferences.entries.get('user')).toBeUndefined();
+      expect(encrypted.entries.get('sessionToken')).toBeUndefined();
+    }
+  });
+
+  it('sends one request for a double tap', async () => {
+    const h = await typedHarness();
+    await holderTest({
+      build: () => h.bloc,
+      act: (b) => Promise.all([b.add(new LoginSubmitted()), b.add(new LoginSubmitted())]),
+      expect: [inProgress(typedState()), succeeded(typedState())],
+    });
+    expect(h.remote.received).toHaveLength(1);
+  });
+
+  it('judges each attempt by its own result: the earlier reply and offline verdict are cleared', async () => {
+    const refusal = reply(0, null, {
+      message: 'Bloqueado',
+      errorCode: 'userBlockedByFailedAttempts',
+    });
+    const h = await typedHarness({
+      answers: [refusal, new Error('Request failed with status code 500')],
+      connection: [['none'], ['wifi']],
+    });
+    const t = typedState();
+    await holderTest({
+      build: () => h.bloc,
+      act: async (b) => {
+        await b.add(new LoginSubmitted()); // offline
+        await b.add(new LoginSubmitted()); // refused
+        await b.add(new LoginSubmitted()); // server error
+      },
+      expect: [
+        inProgress(t),
+        failed(t, { noConnection: true }),
+        inProgress(t),
+        failed(t, { authResponse: refusal }),
+        inProgress(t),
+        failed(t),
+      ],
+    });
+    expect(h.tracked).toEqual([authByPasswordFailed, authByPasswordFailed, authByPasswordFailed]);
+  });
+
+  it('sends a pending answer with every later request until the reset', async () => {
+    const answer = new PendingActionResponseModel('Terms', 2, 0, [new UserAnswerModel(7, 1, '')]);
+    const h = await typedHarness({ answers: [new Error('Request failed'), signedIn] });
+    await h.bloc.add(new LoginPendingActionAnswered(answer));
+    await h.bloc.add(new LoginSubmitted());
+    await h.bloc.add(new LoginSubmitted());
+    const sent = h.plainTexts.map((text) => JSON.parse(text) as Record<string, unknown>);
+    expect(sent.map((body) => body['PendingActionResponse'])).toEqual([
+      answer.toJson(),
+      answer.toJson(),
+    ]);
+    expect(h.bloc.state.status).toBe(FormStatus.submissionSuccess);
+  });
+
+  it('has the session values written when the success state arrives', async () => {
+    const h = await typedHarness();
+    const seen: (string | undefined)[][] = [];
+    h.bloc.subscribe((state) => {
+      if (state.status !== FormStatus.submissionSuccess) return;
+      seen.push([
+        preferences.entries.get('user'),
+        encrypted.entries.get('sessionToken'),
+        preferences.entries.get('ssid'),
+      ]);
+    });
+    const started: string[] = [];
+    h.lifecycle.subscribe((change) => started.push(change));
+    await h.bloc.add(new LoginSubmitted());
+
+    expect(seen).toHaveLength(1);
+    const [user, token, ssid] = seen[0]!;
+    expect(JSON.parse(user!)).not.toHaveProperty('Token');
+    expect(user).toBe(signedIn.toStoredText());
+    expect(token).toBe(TOKEN);
+    expect(ssid).toMatch(UUID);
+    expect(started).toEqual(['started']);
+  });
+
+  it.each<[string, boolean, Record<string, string>]>([
+    ['remembered', true, { isForgotUser: 'true', forgotUser: LOGIN }],
+    [
+      'not remembered: the keys are written empty, not removed',
+      false,
+      { isForgotUser: 'false', forgotUser: '' },
+    ],
+  ])(
+    'stores the credentials and the %s user, then registers the push user',
+    async (_n, remember, expected) => {
+      const h = await typedHarness();
+      await h.bloc.add(new LoginRememberUserChanged(remember));
+      await h.bloc.add(new LoginSubmitted());
+      await flushAsync();
+      expect({
+        isForgotUser: preferences.entries.get('isForgotUser'),
+        forgotUser: preferences.entries.get('forgotUser'),
+      }).toEqual(expected);
+      expect([encrypted.entries.get('user'), encrypted.entries.get('password')]).toEqual([
+        LOGIN,
+        PASSWORD,
+      ]);
+      expect(h.push.calls.map((c) => c.op)).toEqual(['logout', 'login', 'addAliases', 'addTags']);
+    },
+  );
+
+  it('still succeeds when every storage write fails', async () => {
+    const h = await typedHarness();
+    preferences.failure = new Error('disk full');
+    encrypted.failure = new Error('keystore');
+    await h.bloc.add(new LoginSubmitted());
+    expect(h.bloc.state.status).toBe(FormStatus.submissionSuccess);
+  });
+});
+
+describe('the fingerprint sign-in belongs to one account', () => {
+  it.each<[string, string | undefined, string, string]>([
+    ['the same login keeps it on', LOGIN, LOGIN, 'true'],
+    ['the same login in another case and with blanks keeps it on', ' LQuintero ', LOGIN, 'true'],
+    ['another login switches it off', 'dmejia', LOGIN, 'false'],
+    ['no kept login switches it off', undefined, LOGIN, 'false'],
+  ])('%s', async (_name, kept, login, flag) => {
+    preferences.entries.set('isAcivatedBiometrics', 'true');
+    if (kept !== undefined) encrypted.entries.set('user', kept);
+    const h = await typedHarness({}, login);
+    await h.bloc.add(new LoginSubmitted());
+    expect(preferences.entries.get('isAcivatedBiometrics')).toBe(flag);
+    await flushAsync();
+    expect(encrypted.entries.get('user')).toBe(login);
+  });
+
+  it('leaves the flag alone when the sign-in fails', async () => {
+    preferences.entries.set('isAcivatedBiometrics', 'true');
+    encrypted.entries.set('user', 'dmejia');
+    const h = await typedHarness({ answers: [reply(0, null, { message: 'Fallo' })] });
+    await h.bloc.add(new LoginSubmitted());
+    expect(preferences.entries.get('isAcivatedBiometrics')).toBe('true');
+    expect(encrypted.entries.get('user')).toBe('dmejia');
+  });
+});
