@@ -59,6 +59,9 @@ describe('mobile API authorisation', () => {
     ).toEqual(['/Auth', '/Branch']);
   });
 
+  // Endpoints whose answers are built; the rest still answer 501 behind the token check.
+  const builtEndpoints = new Set(['POST /Biometrics']);
+
   describe.each(
     sessionEndpoints.map((endpoint) => [`${endpoint.method} ${endpoint.path}`, endpoint] as const),
   )('%s', (_name, endpoint) => {
@@ -84,10 +87,13 @@ describe('mobile API authorisation', () => {
       expect((await call(header())).statusCode).toBe(401);
     });
 
-    it('passes the issued token through to the endpoint (not built yet: 501)', async () => {
+    it('passes the issued token through to the endpoint', async () => {
       const reply = await call(`Basic ${token}`);
-      expect(reply.statusCode).toBe(501);
-      expect(reply.json()).toEqual({ message: 'Not implemented in the sandbox yet' });
+      expect(reply.statusCode).not.toBe(401);
+      if (!builtEndpoints.has(`${endpoint.method} ${endpoint.path}`)) {
+        expect(reply.statusCode).toBe(501);
+        expect(reply.json()).toEqual({ message: 'Not implemented in the sandbox yet' });
+      }
     });
   });
 

@@ -1,0 +1,61 @@
+import { DialogService } from '../../../core/ui/DialogService';
+import { useDialogService } from '../../../core/ui/useDialogService';
+import { FingerprintIcon } from './FingerprintIcon';
+import { FingerprintSheet } from './FingerprintSheet';
+
+export const OFFER_TITLE = '¡Activa tu huella e ingresa más rápido y seguro a tu App!';
+export const OFFER_TEXT = 'Cualquier huella configurada en tu celular podrá ingresar.';
+
+export interface BiometricActivationOfferDialogProps {
+  /** "Activar". */
+  readonly onActivate: () => void;
+  /** "Después", the close icon, the back key and Escape. */
+  readonly onSkip: () => void;
+}
+
+/** The one-time offer after sign-in to switch fingerprint sign-in on. */
+export function BiometricActivationOfferDialog({
+  onActivate,
+  onSkip,
+}: BiometricActivationOfferDialogProps) {
+  return (
+    <FingerprintSheet
+      icon={<FingerprintIcon />}
+      title={OFFER_TITLE}
+      texts={[OFFER_TEXT]}
+      onClose={onSkip}
+    >
+      <button type="button" className="fingerprint-sheet__button" onClick={onActivate}>
+        Activar
+      </button>
+      <button type="button" className="fingerprint-sheet__link" onClick={onSkip}>
+        Después
+      </button>
+    </FingerprintSheet>
+  );
+}
+
+/**
+ * Opens the offer on its page. Each way out runs its action, then closes the offer: "Activar"
+ * the activate action; "Después", the close icon and the back key the skip action.
+ */
+export class BiometricActivationOffer extends DialogService {
+  show(onActivate: () => void, onSkip: () => void): void {
+    // A second tap can land before the offer has gone; one offer is answered once.
+    let answered = false;
+    const answer = (action: () => void) => () => {
+      if (answered) return;
+      answered = true;
+      action();
+      this.hide();
+    };
+    this.present(
+      <BiometricActivationOfferDialog onActivate={answer(onActivate)} onSkip={answer(onSkip)} />,
+    );
+  }
+}
+
+/** The calling page's fingerprint offer service. */
+export function useBiometricActivationOffer(): BiometricActivationOffer {
+  return useDialogService(() => new BiometricActivationOffer());
+}

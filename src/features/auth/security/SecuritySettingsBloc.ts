@@ -1,0 +1,195 @@
+import {
+  sharedConnectivityChecker,
+  type ConnectivityChecker,
+} from '../../../core/network/ConnectivityChecker';
+import { isConnectionFailure } from '../../../core/result/Failure';
+import { Bloc } from '../../../core/state/Bloc';
+import {
+  createLocalStorageUseCase,
+  type LocalStorageUseCase,
+} from '../../../core/storage/LocalStorageUseCase';
+import { log } from '../../../core/log/logger';
+import { BiometricAuthService } from '../biometric/BiometricAuthService';
+import { AuthUseCase } from '../signin/AuthUseCase';
+import { BiometricsStatusRequest } from './BiometricsStatusRequest';
+import { BiometricsUseCase } from './BiometricsUseCase';
+import {
+  BiometricSettingApplied,
+  BiometricSettingRequested,
+  BiometricSwitchTapped,
+  BiometricToggleConfirmed,
+  BiometricToggleRequested,
+  SecuritySettingsReset,
+  type SecuritySettingsEvent,
+} from './SecuritySettingsEvent';
+import { SecuritySettingsState } from './SecuritySettingsState';
+import { GENERIC_ERROR_TEXT, NO_INTERNET_TEXT } from './securityTexts';
+
+/** The phone's fingerprint prompt: true once the customer is confirmed, false otherwise. */
+export interface FingerprintPrompt {
+  authenticate(): Promise<boolean>;
+}
+
+export interface SecuritySettingsDependencies {
+  readonly authUseCase: Pick<AuthUseCase, 'getSessionUser'>;
+  readonly biometricsUseCase: Pick<BiometricsUseCase, 'setBiometricsStatus'>;
+  readonly localStorage: Pick<
+    LocalStorageUseCase,
+    'getIsActivatedBiometrics' | 'saveIsActivatedBiometrics'
+  >;
+  readonly fingerprintPrompt: FingerprintPrompt;
+  readonly connectivity: Pick<ConnectivityChecker, 'isConnected'>;
+}
+
+/**
+ * Switches fingerprint sign-in on or off for this device: a connectivity check, a confirmation,
+ * the fingerprint prompt, the new status registered with the server (POST "/Biometrics" with the
+ * signed-in person's e-mail), and only then the local flag "isAcivatedBiometrics". A cancelled
+ * prompt or a failed call leaves the flag as it was.
+ *
+ * One switch runs at a time: from a confirmation until its flag is written, further
+ * confirmations (a double tap on the sheet's button) and switch taps are ignored, so one
+ * confirmation gives one prompt and one request.
+ */
+export class SecuritySettingsBloc extends Bloc<SecuritySettingsEvent, SecuritySettingsState> {
+  readonly #deps: SecuritySettingsDependencies;
+  #switching = false;
+
+  /** Each dependency not given is the app's own. */
+  constructor(deps: Partial<SecuritySettingsDependencies> = {}) {
+    super(new SecuritySettingsState());
+    this.#deps = {
+      authUseCase: deps.authUseCase ?? new AuthUseCase(),
+      biometricsUseCase: deps.biometricsUseCase ?? new BiometricsUseCase(),
+      localStorage: deps.localStorage ?? createLocalStorageUseCase(),
+      fingerprintPrompt: deps.fingerprintPrompt ?? new BiometricAuthService(),
+      connectivity: deps.connectivity ?? sharedConnectivityChecker(),
+    };
+    this.on(BiometricSettingApplied, this.onSettingApplied);
+    this.on(BiometricSettingRequested, this.onSettingRequested);
+    this.on(BiometricToggleRequested, this.onToggleRequested);
+    this.on(BiometricToggleConfirmed, this.onToggleConfirmed);
+    this.on(BiometricSwitchTapped, this.onSwitchTapped);
+    this.on(SecuritySettingsReset, this.onReset);
+  }
+
+  private async onSettingApplied(event: BiometricSettingApplied): Promise<void> {
+    const saved = await this.#deps.localStorage.saveIsActivatedBiometrics(event.status);
+    saved.fold(
+      (failure) => {
+        // The server already holds the new status but the device could not keep it: the switch
+        // stays where it was, as the welcome screen will read it, and the customer is told.
+        log.debug('SecuritySettingsBloc: the fingerprint flag was not stored: ', failure);
+        this.emit(
+          this.state.copyWith({
+            isLoading: false,
+            hasError: true,
+            errorMessage: GENERIC_ERROR_TEXT,
+          }),
+        );
+      },
+      () =>
+        this.emit(
+          this.state.copyWith({
+            biometricsActivated: event.status,
+            isLoading: false,
+            toggled: true,
+          }),
+        ),
+    );
+  }
+
+  private async onSettingRequested(): Promise<void> {
+    const stored = await this.#deps.localStorage.getIsActivatedBiometrics();
+    stored.fold(
+      (failure) => log.debug('SecuritySettingsBloc: the fingerprint flag was not read: ', failure),
+      (activated) => this.emit(this.state.copyWith({ biometricsActivated: activated })),
+    );
+  }
+
+  private async onToggleRequested(event: BiometricToggleRequested): Promise<void> {
+    await this.#exclusively(() => this.#toggle(event.email));
+  }
+
+  private async onToggleConfirmed(): Promise<void> {
+    await this.#exclusively(async () => {
+      const user = await this.#deps.authUseCase.getSessionUser();
+      const email = user.fold(
+        () => null,
+        (record) => record.personInfo?.email?.trim() || null,
+      );
+      if (email === null) {
+        this.emit(
+          this.state.copyWith({
+            isLoading: false,
+            hasError: true,
+            errorMessage: GENERIC_ERROR_TEXT,
+          }),
+        );
+        return;
+      }
+      await this.#toggle(email);
+    });
+  }
+
+  private async onSwitchTapped(): Promise<void> {
+    if (this.#switching) return;
+    let connected: boolean;
+    try {
+      connected = await this.#deps.connectivity.isConnected();
+    } catch (error) {
+      // The platform could not tell: advice to check the connection might be wrong, so the
+      // generic text is shown and no sheet opens.
+      log.debug('SecuritySettingsBloc: the connectivity check failed: ', error);
+      this.emit(this.state.copyWith({ hasError: true, errorMessage: GENERIC_ERROR_TEXT }));
+      return;
+    }
+    this.emit(
+      connected
+        ? this.state.copyWith({ showConfirmation: true })
+        : this.state.copyWith({ hasError: true, errorMessage: NO_INTERNET_TEXT }),
+    );
+  }
+
+  private onReset(): void {
+    this.emit(this.state.copyWith());
+  }
+
+  /** Runs one switch; does nothing while another one runs. */
+  async #exclusively(run: () => Promise<void>): Promise<void> {
+    if (this.#switching) return;
+    this.#switching = true;
+    try {
+      await run();
+    } finally {
+      this.#switching = false;
+    }
+  }
+
+  async #toggle(email: string): Promise<void> {
+    try {
+      if (!(await this.#deps.fingerprintPrompt.authenticate())) return;
+      this.emit(this.state.copyWith({ isLoading: true }));
+      const status = !this.state.biometricsActivated;
+      const reply = await this.#deps.biometricsUseCase.setBiometricsStatus(
+        new BiometricsStatusRequest(email, status),
+      );
+      if (reply.isLeft()) {
+        this.emit(
+          this.state.copyWith({
+            isLoading: false,
+            hasError: true,
+            errorMessage: isConnectionFailure(reply.value) ? NO_INTERNET_TEXT : GENERIC_ERROR_TEXT,
+          }),
+        );
+        return;
+      }
+      await this.add(new BiometricSettingApplied(status));
+    } catch (error) {
+      log.debug('SecuritySettingsBloc: the switch failed: ', error);
+      this.emit(
+        this.state.copyWith({ isLoading: false, hasError: true, errorMessage: GENERIC_ERROR_TEXT }),
+      );
+    }
+  }
+}

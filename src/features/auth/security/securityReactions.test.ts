@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { securityReactionsFor } from './securityReactions';
+import { SecuritySettingsState } from './SecuritySettingsState';
+import { ACTIVATED_TEXT, DEACTIVATED_TEXT, NO_INTERNET_TEXT } from './securityTexts';
+
+describe('securityReactionsFor', () => {
+  it.each([
+    ['no one-shot field', new SecuritySettingsState(true, false, '', true), []],
+    [
+      'switched on',
+      new SecuritySettingsState(true, false, '', false, true),
+      [{ kind: 'toast', message: ACTIVATED_TEXT, toast: 'success' }],
+    ],
+    [
+      'switched off',
+      new SecuritySettingsState(false, false, '', false, true),
+      [{ kind: 'toast', message: DEACTIVATED_TEXT, toast: 'success' }],
+    ],
+    [
+      'an error',
+      new SecuritySettingsState(false, true, NO_INTERNET_TEXT),
+      [{ kind: 'toast', message: NO_INTERNET_TEXT, toast: 'error' }],
+    ],
+    [
+      'a confirmation',
+      new SecuritySettingsState(true, false, '', false, false, true),
+      [{ kind: 'sheet', biometricsActivated: true }],
+    ],
+    // never emitted by the holder, but the page's order must hold
+    [
+      'all three at once, in the page’s order',
+      new SecuritySettingsState(true, true, 'x', false, true, true),
+      [
+        { kind: 'toast', message: ACTIVATED_TEXT, toast: 'success' },
+        { kind: 'toast', message: 'x', toast: 'error' },
+        { kind: 'sheet', biometricsActivated: true },
+      ],
+    ],
+  ])('%s', (_case, state, expected) => {
+    expect(securityReactionsFor(state)).toEqual(expected);
+  });
+});
