@@ -122,11 +122,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ sandboxServer }, use) => {
     await use(sandboxServer.url);
   },
-  sandbox: async ({ sandboxServer }, use) => {
-    const control = new SandboxControl(sandboxServer.url, sandboxServer.state.config);
-    await control.reset();
-    await use(control);
-  },
+  // Automatic, so every test starts from a clean sandbox whether or not it uses the control.
+  sandbox: [
+    async ({ sandboxServer }, use) => {
+      const control = new SandboxControl(sandboxServer.url, sandboxServer.state.config);
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

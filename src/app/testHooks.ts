@@ -1,4 +1,6 @@
 import { appLifecycle } from '../platform/appLifecycle';
+import { webBiometrics } from '../platform/biometrics';
+import { cameraPermission } from '../platform/cameraPermission';
 import { crashReporter } from '../platform/crashReporting';
 import { externalBrowser } from '../platform/externalBrowser';
 import { monitoringAgent } from '../platform/monitoring';
@@ -17,6 +19,8 @@ export function exposeTestHooks(): void {
       push: pushService,
       externalBrowser,
       appLifecycle,
+      biometrics: webBiometrics,
+      cameraPermission,
     },
   });
 }

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { WelcomePage } from '../../features/auth/welcome/WelcomePage';
 import type { AppRoute } from './AppRoute';
 import { lazyPage } from './lazyPage';
 import { placeholderPage } from './placeholderPage';
@@ -13,10 +14,14 @@ export const appPages: { readonly [M in Exclude<AppRoute, 'unknown'>]: Component
   notification: lazyPage(async () => placeholderPage('NotificationsPage')),
   withdrawals: lazyPage(async () => placeholderPage('WithdrawalsPage')),
   workHistory: lazyPage(async () => placeholderPage('WorkHistoryPage')),
-  welcome: placeholderPage('WelcomePage'),
+  welcome: WelcomePage,
   option: lazyPage(async () => placeholderPage('OptionsPage')),
-  security: lazyPage(async () => placeholderPage('SecurityPage')),
-  auth: lazyPage(async () => placeholderPage('PasswordLoginPage')),
+  security: lazyPage(() =>
+    import('../../features/auth/security/SecurityPage').then((m) => m.SecurityPage),
+  ),
+  auth: lazyPage(() =>
+    import('../../features/auth/signin/PasswordLoginPage').then((m) => m.PasswordLoginPage),
+  ),
   home: lazyPage(async () => placeholderPage('HomePage')),
   webViewRenta: lazyPage(async () => placeholderPage('ReturnsWebPage')),
   webViewSimulator: lazyPage(async () => placeholderPage('SimulatorsWebPage')),

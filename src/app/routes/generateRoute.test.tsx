@@ -4,13 +4,12 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import { appRouteValues, type AppRoute } from './AppRoute';
 import { appPages } from './appPages';
 import { generateRoute } from './generateRoute';
+import { WelcomePage } from '../../features/auth/welcome/WelcomePage';
 
 const noHardwareBack = () => () => {};
 
 describe('generateRoute through the navigator', () => {
   it.each([
-    ['/', 'WelcomePage'],
-    ['/welcome', 'WelcomePage'],
     // letter case and the leading slash count
     ['/Welcome', 'ERROR'],
     ['welcome', 'ERROR'],
@@ -35,6 +34,10 @@ describe('generateRoute through the navigator', () => {
 });
 
 describe('generateRoute', () => {
+  it.each(['/', '/welcome'])('%s opens WelcomePage', (name) => {
+    expect(generateRoute({ name }).Page).toBe(WelcomePage);
+  });
+
   const members = appRouteValues.filter((m): m is Exclude<AppRoute, 'unknown'> => m !== 'unknown');
 
   it.each(members)('/%s opens its own page from the table', (member) => {
