@@ -143,24 +143,36 @@ describe('mobile API authorisation, as the sandbox receives it', () => {
   it.each([
     ['malformed JSON', { kind: 'malformed-json' }, /SyntaxError/],
     ['an empty body', { kind: 'status', status: 200, body: '' }, /should be a JSON object/],
-    ['a wrongly typed key', { kind: 'status', status: 200, body: { version: 7 } }, /"version" should be text/],
-  ])('turns a reply with %s into a failure carrying the decoder text', async (_name, order, text) => {
-    class Probe extends BaseRepository {
-      run<T>(op: () => Promise<T>) {
-        return this.remote(op);
+    [
+      'a wrongly typed key',
+      { kind: 'status', status: 200, body: { version: 7 } },
+      /"version" should be text/,
+    ],
+  ])(
+    'turns a reply with %s into a failure carrying the decoder text',
+    async (_name, order, text) => {
+      class Probe extends BaseRepository {
+        run<T>(op: () => Promise<T>) {
+          return this.remote(op);
+        }
       }
-    }
-    await fault({ method: 'GET', path: '/mobile/VersionInfo', ...order });
-    const failure = await new Probe().run(() =>
-      createMobileApiClient().call({
-        method: 'GET',
-        path: '/VersionInfo',
-        query: { os: 'Android' },
-        decode: (body) => readTextRequired(asObject(body), 'version'),
-      }),
-    );
-    expect(failure.fold((f) => f.message, () => 'no failure')).toMatch(text);
-  });
+      await fault({ method: 'GET', path: '/mobile/VersionInfo', ...order });
+      const failure = await new Probe().run(() =>
+        createMobileApiClient().call({
+          method: 'GET',
+          path: '/VersionInfo',
+          query: { os: 'Android' },
+          decode: (body) => readTextRequired(asObject(body), 'version'),
+        }),
+      );
+      expect(
+        failure.fold(
+          (f) => f.message,
+          () => 'no failure',
+        ),
+      ).toMatch(text);
+    },
+  );
 });
 
 describe('campaigns client', () => {
