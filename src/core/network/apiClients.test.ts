@@ -1,16 +1,9 @@
 // @vitest-environment node
 import { execFileSync } from 'node:child_process';
 import { createDecipheriv, createHmac } from 'node:crypto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startAppSandbox, type AppSandbox } from '../../../sandbox/testing/appSandbox';
+import { describe, expect, it } from 'vitest';
 import { credentials } from '../../../sandbox/testing/signInRequest';
 import { Environment } from '../../app/environment/Environment';
-import { buildEnvironmentConfig } from '../../app/environment/buildEnvironmentConfig';
-import { overrideConnectionTypesSource } from '../../platform/connectivity';
-import { overrideEncryptedStore } from '../../platform/secureStore';
-import { overridePreferencesStore } from '../../platform/preferences';
-import { MemoryEncryptedStore } from '../../platform/testing/MemoryEncryptedStore';
-import { MemoryPreferencesStore } from '../../platform/testing/MemoryPreferencesStore';
 import { buildSharedAccessSignature } from '../analytics/sharedAccessSignature';
 import { asObject, readTextRequired } from '../json/read';
 import { setLogSink } from '../log/logger';
@@ -25,33 +18,9 @@ import {
 } from './apiClients';
 import { encryptPayload } from './encryptPayload';
 import { CAMPAIGNS_OFFLINE_MESSAGE, EXPIRED_SESSION_MESSAGE } from './interceptors';
+import { withAppSandbox } from '../../../sandbox/testing/withAppSandbox';
 
-let app: AppSandbox;
-let preferences: MemoryPreferencesStore;
-let encrypted: MemoryEncryptedStore;
-const restore: (() => void)[] = [];
-
-beforeAll(async () => {
-  app = await startAppSandbox();
-  Environment.setConfig(buildEnvironmentConfig(app.settings));
-});
-afterAll(async () => {
-  Environment.setConfig(null);
-  await app.close();
-});
-beforeEach(() => {
-  preferences = new MemoryPreferencesStore();
-  encrypted = new MemoryEncryptedStore();
-  restore.push(
-    overridePreferencesStore(preferences),
-    overrideEncryptedStore(encrypted),
-    overrideConnectionTypesSource(async () => ['wifi']),
-  );
-  app.sandbox.state.requests.length = 0;
-});
-afterEach(() => {
-  while (restore.length) restore.pop()!();
-});
+const env = withAppSandbox();
 
 const anyReply = (body: unknown) => body;
 
@@ -67,17 +36,8 @@ async function signIn(login = 'lquintero', password = 'Ahorro*2025'): Promise<st
 }
 
 async function storeSession(token: string): Promise<void> {
-  await preferences.set('user', JSON.stringify({ AuthenticationStatus: 1 }));
-  await encrypted.write('sessionToken', token);
-}
-
-async function fault(order: Record<string, unknown>): Promise<void> {
-  const reply = await fetch(`${app.sandbox.url}/__sandbox/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(order),
-  });
-  expect(reply.ok).toBe(true);
+  await env.preferences.set('user', JSON.stringify({ AuthenticationStatus: 1 }));
+  await env.encrypted.write('sessionToken', token);
 }
 
 async function attemptCall(client: ApiClient, method: 'GET' | 'POST', path: string) {
@@ -95,10 +55,10 @@ describe('mobile API authorisation, as the sandbox receives it', () => {
     await attemptCall(mobile, 'GET', '/ContractsByGroup');
     await attemptCall(createPublicApiClient(), 'GET', '/Branch');
 
-    await preferences.set('user', '');
+    await env.preferences.set('user', '');
     await attemptCall(mobile, 'GET', '/ContractsByGroup');
 
-    const seen = app.requests().map((r) => [r.path, r.headers['authorization'] ?? null]);
+    const seen = env.app.requests().map((r) => [r.path, r.headers['authorization'] ?? null]);
     expect(seen).toEqual([
       ['/mobile/ContractsByGroup', null],
       ['/mobile/Auth', null],
@@ -129,7 +89,7 @@ describe('mobile API authorisation, as the sandbox receives it', () => {
 
     mobile.http.defaults.timeout = 50;
     await storeSession(await signIn());
-    await fault({ method: 'GET', path: '/mobile/Messages', kind: 'delay', delayMs: 400 });
+    await env.fault({ method: 'GET', path: '/mobile/Messages', kind: 'delay', delayMs: 400 });
     const late = await repository.run(() =>
       mobile.call({ method: 'GET', path: '/Messages', decode: anyReply }),
     );
@@ -156,7 +116,7 @@ describe('mobile API authorisation, as the sandbox receives it', () => {
           return this.remote(op);
         }
       }
-      await fault({ method: 'GET', path: '/mobile/VersionInfo', ...order });
+      await env.fault({ method: 'GET', path: '/mobile/VersionInfo', ...order });
       const failure = await new Probe().run(() =>
         createMobileApiClient().call({
           method: 'GET',
@@ -180,22 +140,22 @@ describe('campaigns client', () => {
     const campaigns = createCampaignsApiClient();
     await attemptCall(campaigns, 'POST', '/getCampaignsByPersonId');
     await attemptCall(campaigns, 'POST', '/getCampaignsByPersonId');
-    const paths = app.requests().map((r) => r.path);
+    const paths = env.app.requests().map((r) => r.path);
     expect(paths).toEqual([
       '/campaigns/api/accessToken',
       '/campaigns/api/getCampaignsByPersonId',
       '/campaigns/api/accessToken',
       '/campaigns/api/getCampaignsByPersonId',
     ]);
-    const tokenRequest = app.requests('/campaigns/api/accessToken')[0]!;
+    const tokenRequest = env.app.requests('/campaigns/api/accessToken')[0]!;
     expect(Object.keys(tokenRequest.body as object)).toEqual(['Key', 'SASKey']);
     expect(
-      app.requests('/campaigns/api/getCampaignsByPersonId')[0]!.headers['authorization'],
+      env.app.requests('/campaigns/api/getCampaignsByPersonId')[0]!.headers['authorization'],
     ).toMatch(/^Bearer [^"]+$/);
   });
 
   it('removes every double quote from the token', async () => {
-    await fault({
+    await env.fault({
       method: 'POST',
       path: '/campaigns/api/accessToken',
       kind: 'status',
@@ -203,7 +163,7 @@ describe('campaigns client', () => {
       body: '"tok"en"',
     });
     await attemptCall(createCampaignsApiClient(), 'POST', '/setStatus');
-    expect(app.requests('/campaigns/api/setStatus')[0]!.headers['authorization']).toBe(
+    expect(env.app.requests('/campaigns/api/setStatus')[0]!.headers['authorization']).toBe(
       'Bearer token',
     );
   });
@@ -215,7 +175,7 @@ describe('campaigns client', () => {
       '/setStatus',
     );
     expect((error as Error).message).toBe(CAMPAIGNS_OFFLINE_MESSAGE);
-    expect(app.requests()).toEqual([]);
+    expect(env.app.requests()).toEqual([]);
   });
 });
 
@@ -280,7 +240,9 @@ describe('analytics queue signature', () => {
       body: { eventName: 'x' },
       decode: anyReply,
     });
-    expect(app.sandbox.state.queueMessages.map((m) => m.body)).toContainEqual({ eventName: 'x' });
+    expect(env.app.sandbox.state.queueMessages.map((m) => m.body)).toContainEqual({
+      eventName: 'x',
+    });
   });
 });
 
@@ -292,7 +254,7 @@ describe('logging', () => {
       const token = await signIn();
       await storeSession(token);
       const mobile = createMobileApiClient();
-      await fault({
+      await env.fault({
         method: 'GET',
         path: '/mobile/SecurePin',
         kind: 'status',
@@ -300,7 +262,7 @@ describe('logging', () => {
         body: { PinResult: '739264' },
       });
       await mobile.call({ method: 'GET', path: '/SecurePin', decode: anyReply });
-      await fault({
+      await env.fault({
         method: 'POST',
         path: '/mobile/Withdrawals',
         kind: 'status',
@@ -314,7 +276,7 @@ describe('logging', () => {
         body: { a: 1 },
         decode: anyReply,
       });
-      await fault({
+      await env.fault({
         method: 'POST',
         path: '/mobile/Ssid/GetSsid',
         kind: 'status',
@@ -336,7 +298,7 @@ describe('logging', () => {
 
       const all = lines.join('\n');
       expect(all).toContain('Request URL: ');
-      const signature = app.requests('/sb/queue-corvena-analitycs/messages')[0]!.headers[
+      const signature = env.app.requests('/sb/queue-corvena-analitycs/messages')[0]!.headers[
         'authorization'
       ]!;
       for (const secret of [

@@ -1,8 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startAppSandbox, type AppSandbox } from '../../../../sandbox/testing/appSandbox';
-import { Environment } from '../../../app/environment/Environment';
-import { buildEnvironmentConfig } from '../../../app/environment/buildEnvironmentConfig';
+import { describe, expect, it } from 'vitest';
 import { ConnectivityChecker } from '../../../core/network/ConnectivityChecker';
 import { EncryptedRequest } from '../../../core/network/EncryptedRequest';
 import { encryptPayload } from '../../../core/network/encryptPayload';
@@ -14,12 +11,7 @@ import {
   PendingActionResponseModel,
   UserAnswerModel,
 } from '../../../data/models/AuthenticationModel';
-import { overrideConnectionTypesSource } from '../../../platform/connectivity';
-import { overridePreferencesStore } from '../../../platform/preferences';
 import { RecordingPushService } from '../../../platform/push';
-import { overrideEncryptedStore } from '../../../platform/secureStore';
-import { MemoryEncryptedStore } from '../../../platform/testing/MemoryEncryptedStore';
-import { MemoryPreferencesStore } from '../../../platform/testing/MemoryPreferencesStore';
 import { SessionLifecycle } from '../session/sessionLifecycle';
 import { AuthRemoteDataSource } from './AuthRemoteDataSource';
 import { AuthRepository } from './AuthRepository';
@@ -32,44 +24,11 @@ import {
   LoginSubmitted,
   LoginUsernameChanged,
 } from './LoginEvent';
+import { withAppSandbox } from '../../../../sandbox/testing/withAppSandbox';
 
 const DEVICE = 'UP1A.231005.007';
 
-let app: AppSandbox;
-let preferences: MemoryPreferencesStore;
-let encrypted: MemoryEncryptedStore;
-const restore: (() => void)[] = [];
-
-beforeAll(async () => {
-  app = await startAppSandbox();
-  Environment.setConfig(buildEnvironmentConfig(app.settings));
-});
-afterAll(async () => {
-  Environment.setConfig(null);
-  await app.close();
-});
-beforeEach(() => {
-  preferences = new MemoryPreferencesStore();
-  encrypted = new MemoryEncryptedStore();
-  restore.push(
-    overridePreferencesStore(preferences),
-    overrideEncryptedStore(encrypted),
-    overrideConnectionTypesSource(async () => ['wifi']),
-  );
-  app.sandbox.state.requests.length = 0;
-});
-afterEach(() => {
-  while (restore.length) restore.pop()!();
-});
-
-async function fault(order: Record<string, unknown>): Promise<void> {
-  const reply = await fetch(`${app.sandbox.url}/__sandbox/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(order),
-  });
-  expect(reply.ok).toBe(true);
-}
+const env = withAppSandbox();
 
 const encryptedRequest = async (login: string, password: string) =>
   EncryptedRequest.fromPayload(
@@ -78,14 +37,14 @@ const encryptedRequest = async (login: string, password: string) =>
 
 describe('AuthRemoteDataSource against the sandbox', () => {
   it('posts {"Request"} to /Auth without Authorization and decodes the reply', async () => {
-    encrypted.entries.set('sessionToken', 'left-over');
-    preferences.entries.set('user', '{"AuthenticationStatus":1}');
+    env.encrypted.entries.set('sessionToken', 'left-over');
+    env.preferences.entries.set('user', '{"AuthenticationStatus":1}');
     const reply = await new AuthRemoteDataSource().login(
       await encryptedRequest('lquintero', 'Ahorro*2025'),
     );
     expect(reply.authenticationStatus).toBe(1);
     expect(reply.token).toMatch(/\S/);
-    const [sent] = app.requests('/mobile/Auth');
+    const [sent] = env.app.requests('/mobile/Auth');
     expect(sent!.method).toBe('POST');
     expect(sent!.headers['authorization']).toBeUndefined();
     expect(Object.keys(sent!.body as object)).toEqual(['Request']);
@@ -102,7 +61,7 @@ describe('AuthRemoteDataSource against the sandbox', () => {
     ['a server error', { kind: 'status', status: 500 }, /status code 500/],
     ['malformed JSON', { kind: 'malformed-json' }, /./],
   ])('turns %s into a failure', async (_name, order, text) => {
-    await fault({ method: 'POST', path: '/mobile/Auth', ...order });
+    await env.fault({ method: 'POST', path: '/mobile/Auth', ...order });
     const result = await new AuthRepository().login({
       encryptedRequest: (await encryptedRequest('lquintero', 'Ahorro*2025')).request,
     });
@@ -122,7 +81,7 @@ describe('AuthRemoteDataSource against the sandbox', () => {
     );
     const result = await repository.login({ encryptedRequest: 'x' });
     expect(result.isLeft() && result.value).toEqual(connectionFailure);
-    expect(app.requests()).toEqual([]);
+    expect(env.app.requests()).toEqual([]);
   });
 });
 
@@ -161,12 +120,12 @@ describe('LoginBloc against the sandbox', () => {
     await submit(bloc, login, password);
     expect(bloc.state.status).toBe(status);
     expect(bloc.state.authResponse?.errorCode ?? null).toBe(errorCode);
-    const storedUser = preferences.entries.get('user');
+    const storedUser = env.preferences.entries.get('user');
     if (status === FormStatus.submissionSuccess) {
       expect(JSON.parse(storedUser!)).not.toHaveProperty('Token');
-      const token = encrypted.entries.get('sessionToken')!;
+      const token = env.encrypted.entries.get('sessionToken')!;
       expect(token).toMatch(/\S/);
-      expect(app.sandbox.state.sessions.has(token)).toBe(true);
+      expect(env.app.sandbox.state.sessions.has(token)).toBe(true);
     } else {
       expect(storedUser).toBeUndefined();
     }
@@ -185,7 +144,7 @@ describe('LoginBloc against the sandbox', () => {
     await bloc.add(new LoginSubmitted());
     await flushAsync();
     expect(bloc.state.status).toBe(FormStatus.submissionSuccess);
-    const bodies = app
+    const bodies = env.app
       .requests('/mobile/Auth')
       .map((r) => r.decodedBody as Record<string, unknown>);
     expect(bodies.map((b) => b['PendingActionResponse'])).toEqual([null, answer.toJson()]);
