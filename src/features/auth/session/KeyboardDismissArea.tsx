@@ -13,7 +13,15 @@ export function KeyboardDismissArea({ children }: { readonly children: ReactNode
     const target = event.target;
     if (target instanceof Element && target.closest(KEEPS_FOCUS)) return;
     const focused = document.activeElement;
-    if (focused instanceof HTMLElement && event.currentTarget.contains(focused)) focused.blur();
+    // Only a text field holds the keyboard open; a focused button or link keeps its focus, so
+    // keyboard users do not lose their place.
+    if (
+      focused instanceof HTMLElement &&
+      focused.matches(KEEPS_FOCUS) &&
+      event.currentTarget.contains(focused)
+    ) {
+      focused.blur();
+    }
   };
   return (
     <div className="keyboard-dismiss-area" onClick={dismissKeyboard}>
