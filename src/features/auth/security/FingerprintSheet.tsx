@@ -2,6 +2,7 @@ import { useId, type ReactNode } from 'react';
 import { CloseIcon } from '../../../core/ui/CloseIcon';
 import { ModalDialog } from '../../../core/ui/ModalDialog';
 import './FingerprintSheet.css';
+import { IconButton } from '../../../core/ui/IconButton';
 
 export interface FingerprintSheetProps {
   /** The picture under the top row; decorative. */
@@ -37,14 +38,9 @@ export function FingerprintSheet({ icon, title, texts, onClose, children }: Fing
           width={32}
           height={32}
         />
-        <button
-          type="button"
-          className="fingerprint-sheet__close"
-          aria-label="Cerrar"
-          onClick={onClose}
-        >
+        <IconButton className="fingerprint-sheet__close" label="Cerrar" onClick={onClose}>
           <CloseIcon size={22} />
-        </button>
+        </IconButton>
       </div>
       <div className="fingerprint-sheet__content">
         <div className="fingerprint-sheet__icon">{icon}</div>

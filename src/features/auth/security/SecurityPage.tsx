@@ -23,6 +23,7 @@ import {
 } from './SecuritySettingsEvent';
 import type { SecuritySettingsState } from './SecuritySettingsState';
 import './SecurityPage.css';
+import { IconButton } from '../../../core/ui/IconButton';
 
 /** What the security view needs of its holder: the state and its events. */
 export type SecuritySettingsHolder = StateHolder<SecuritySettingsState> & {
@@ -88,14 +89,9 @@ export function SecurityView({ bloc, analytics }: SecurityViewProps) {
   return (
     <div className="security-page">
       <header className="security-page__bar">
-        <button
-          type="button"
-          className="security-page__back"
-          aria-label="Volver"
-          onClick={() => pop()}
-        >
+        <IconButton className="security-page__back" label="Volver" onClick={() => pop()}>
           <BackArrowIcon />
-        </button>
+        </IconButton>
         <h1 className="security-page__title">Seguridad</h1>
         <span className="security-page__bar-end" aria-hidden="true" />
       </header>

@@ -4,6 +4,7 @@ import { ModalDialog } from '../../../core/ui/ModalDialog';
 import { dialAddressOf, type PhoneLine } from './customerServiceLine';
 import { LoginFailureAction, loginFailureContentFor } from './loginFailureContent';
 import './LoginFailureDialog.css';
+import { IconButton } from '../../../core/ui/IconButton';
 
 export const SUPPORT_TEXT =
   'Si el problema persiste o necesitas asistencia inmediata, contáctanos al PBX ';
@@ -66,14 +67,9 @@ export function LoginFailureDialog({
           width={40}
           height={40}
         />
-        <button
-          type="button"
-          className="login-failure-dialog__close"
-          aria-label="Cerrar"
-          onClick={onClose}
-        >
+        <IconButton className="login-failure-dialog__close" label="Cerrar" onClick={onClose}>
           <CloseIcon size={22} />
-        </button>
+        </IconButton>
       </div>
       <div className="login-failure-dialog__body">
         <img

@@ -12,6 +12,7 @@ import { ModalDialog } from '../../../core/ui/ModalDialog';
 import { sanitizeTermsHtml, termsLinkTarget } from './sanitizeTermsHtml';
 import { termsScrollThumb, type ScrollThumb } from './termsScrollThumb';
 import './TermsAcceptanceSheet.css';
+import { IconButton } from '../../../core/ui/IconButton';
 
 export const TERMS_TITLE = 'Términos y Condiciones de uso de la App';
 export const ACCEPT_TERMS_TEXT = 'Aceptar  y continuar';
@@ -65,14 +66,9 @@ export function TermsAcceptanceSheet({
   return (
     <ModalDialog labelledBy={titleId} onBack={onClose} className="terms-acceptance-sheet">
       <div className="terms-acceptance-sheet__top">
-        <button
-          type="button"
-          className="terms-acceptance-sheet__close"
-          aria-label="Cerrar"
-          onClick={onClose}
-        >
+        <IconButton className="terms-acceptance-sheet__close" label="Cerrar" onClick={onClose}>
           <CloseIcon size={22} />
-        </button>
+        </IconButton>
       </div>
       <img
         className="terms-acceptance-sheet__icon"

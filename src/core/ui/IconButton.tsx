@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import './IconButton.css';
+
+interface IconButtonProps {
+  /** The accessible name: the icon alone says nothing to a screen reader. */
+  readonly label: string;
+  readonly onClick: () => void;
+  /** CSS colour of the icon; the surrounding text colour unless given. */
+  readonly color?: string;
+  readonly className?: string;
+  readonly children: ReactNode;
+}
+
+/** A round icon-only button (close, back) with a touch target of 44 px. */
+export function IconButton({ label, onClick, color, className, children }: IconButtonProps) {
+  return (
+    <button
+      type="button"
+      className={className ? `icon-button ${className}` : 'icon-button'}
+      aria-label={label}
+      style={color ? { color } : undefined}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}
