@@ -430,6 +430,15 @@ describe('LoginBloc submission', () => {
     expect(h.remote.received).toHaveLength(1);
   });
 
+  it('still sends the request when a toggle lands while the IP lookup runs', async () => {
+    const h = await typedHarness();
+    const submitted = h.bloc.add(new LoginSubmitted());
+    void h.bloc.add(new LoginPasswordVisibilityToggled());
+    await submitted;
+    expect(h.remote.received).toHaveLength(1);
+    expect(h.bloc.state.status).toBe(FormStatus.submissionSuccess);
+  });
+
   it('judges each attempt by its own result: the earlier reply and offline verdict are cleared', async () => {
     const refusal = reply(0, null, {
       message: 'Bloqueado',

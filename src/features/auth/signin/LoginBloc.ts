@@ -170,7 +170,10 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 
   private async onRequested(): Promise<void> {
-    if (!isValidated(this.state.status)) return;
+    // A toggle or a restored field while the IP lookup runs sets the status back to pure; the
+    // submission in flight still validates its own request, or it would end with nothing sent and
+    // nothing shown.
+    if (!isValidated(this.state.status) && !this.#submitting) return;
     const { username, password, pendingActionResponse } = this.state;
     let result: Either<Failure, AuthenticationModel>;
     try {
