@@ -18,6 +18,7 @@ import type { PageRoute, RouteSettings } from './PageRoute';
 import { PageStack, type BackHandler, type NavigatorObserver, type RouteEntry } from './PageStack';
 import { routeObserver } from './routeObserver';
 import './AppNavigator.css';
+import { PageErrorBoundary } from './PageErrorBoundary';
 
 /** Read once, when the navigator mounts. */
 export interface AppNavigatorProps {
@@ -136,9 +137,11 @@ const PageHost = memo(function PageHost({
       <PageRouteContext value={page}>
         <div className="app-navigator__content">
           {/* A page's code may still be loading: the page stays blank until it arrives. */}
-          <Suspense fallback={null}>
-            <Page />
-          </Suspense>
+          <PageErrorBoundary>
+            <Suspense fallback={null}>
+              <Page />
+            </Suspense>
+          </PageErrorBoundary>
         </div>
         <div ref={setOverlay} className="app-navigator__overlay" />
       </PageRouteContext>

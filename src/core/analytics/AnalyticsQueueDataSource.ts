@@ -16,7 +16,8 @@ export interface AnalyticsQueueMessage {
   readonly eventCategory: string;
   readonly eventDatetime: string;
   readonly ip: string;
-  readonly deviceId: string;
+  /** null when the platform gives no identifier. */
+  readonly deviceId: string | null;
   readonly isMobile: true;
   readonly operatingSystem: 'Android';
   readonly channel: 'App movil';
@@ -72,7 +73,7 @@ export class AnalyticsQueueDataSource {
     const eventName = Environment.isProduction ? event.eventName : `${event.eventName}_STG`;
     const eventDatetime = formatQueueTime(this.deps.now());
     const ip = await this.deps.publicIp();
-    const deviceId = (await this.getDeviceId()) ?? '';
+    const deviceId = await this.getDeviceId();
     const message: AnalyticsQueueMessage = {
       id: event.id,
       eventName,

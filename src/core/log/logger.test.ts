@@ -25,6 +25,20 @@ describe('logger', () => {
     expect(all).toContain('documentNumber=1');
   });
 
+  it('writes an error as its name and message, without the request it carries', () => {
+    const lines: string[] = [];
+    restore = setLogSink((l) => lines.push(l));
+    const requestError = Object.assign(new Error('Request failed with status code 500'), {
+      name: 'AxiosError',
+      config: { data: '{"Request":"c2VjcmV0LWNpcGhlcg=="}' },
+    });
+    log.debug('Error al parsear la fecha: ', new RangeError('Invalid time value'));
+    log.debug('Error occurred: ', requestError, ' ', { nested: requestError });
+    expect(lines[0]).toBe('Error al parsear la fecha: RangeError: Invalid time value');
+    expect(lines[1]).toContain('AxiosError: Request failed with status code 500');
+    expect(lines.join('\n')).not.toContain('c2VjcmV0LWNpcGhlcg==');
+  });
+
   it('leaves ordinary values alone', () => {
     expect(redact({ Name: 'Ana', Amount: 15000, list: ['a'] })).toEqual({
       Name: 'Ana',

@@ -32,7 +32,10 @@ export function redact(value: unknown, depth = 0): unknown {
       value,
     );
   }
-  if (depth > 6 || value === null || typeof value !== 'object') return value;
+  if (value === null || typeof value !== 'object') return value;
+  // Deeper than any record of ours: not walked, so not written either.
+  if (depth > 6) return '[…]';
+  if (value instanceof Error) return errorLine(value);
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
   const copy: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
@@ -56,10 +59,18 @@ function isSilent(): boolean {
   return import.meta.env.MODE === 'production' || Environment.isProduction;
 }
 
+/**
+ * An error as its name and message only: a request error also carries its request (headers and
+ * body, the sign-in's encrypted credentials among them), which is never written.
+ */
+function errorLine(error: Error): string {
+  return String(redact(`${error.name}: ${error.message}`));
+}
+
 function textOf(part: unknown): string {
+  if (part instanceof Error) return errorLine(part);
   const clean = redact(part);
   if (typeof clean === 'string') return clean;
-  if (clean instanceof Error) return `${clean.name}: ${String(redact(clean.message))}`;
   try {
     return JSON.stringify(clean) ?? String(clean);
   } catch {

@@ -161,14 +161,26 @@ function installReplyLogging(http: AxiosInstance): void {
  */
 export async function fetchCampaignsAccessToken(tokenHttp: AxiosInstance): Promise<string | null> {
   try {
-    const response = await tokenHttp.post(
+    const response = await tokenHttp.post<string>(
       joinUrl(Environment.campaignsApiBaseUrl, '/accessToken'),
       JSON.stringify({ Key: Environment.campaignsKeyName, SASKey: Environment.campaignsSasKey }),
-      { headers: { 'Content-Type': 'application/json' } },
+      // Read as text: the service may answer a JSON text ("\"abc\"") or the bare token.
+      { headers: { 'Content-Type': 'application/json' }, responseType: 'text' },
     );
-    return response.status === 200 && typeof response.data === 'string' ? response.data : null;
+    return response.status === 200 ? tokenFromReply(response.data) : null;
   } catch {
     return null;
+  }
+}
+
+/** The token of an access-token reply: a JSON text decoded, or the bare text; nothing else. */
+export function tokenFromReply(body: unknown): string | null {
+  if (typeof body !== 'string') return null;
+  try {
+    const decoded: unknown = JSON.parse(body);
+    return typeof decoded === 'string' ? decoded : null;
+  } catch {
+    return body;
   }
 }
 

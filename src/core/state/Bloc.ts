@@ -28,7 +28,9 @@ export abstract class Bloc<E extends object, S> extends StateHolder<S> {
   /** Starts the handler of `event`. The returned promise settles when that handler finishes. */
   add(event: E): Promise<void> {
     if (this.isClosed) return Promise.resolve();
-    const entry = this.#handlers.find((h) => event.constructor === h.type);
+    const entry =
+      this.#handlers.find((h) => event.constructor === h.type) ??
+      this.#handlers.find((h) => event instanceof h.type);
     if (!entry) {
       reportHolderError(this, new Error(`No handler for ${event.constructor.name}`));
       return Promise.resolve();

@@ -87,6 +87,21 @@ describe('Cubit emission rule', () => {
       expect: [new Counter(0), new Counter(1), new Counter(0)],
     }));
 
+  it('delivers an emission made by a listener after the one every listener is still to see', () => {
+    const cubit = new CounterCubit();
+    const first: number[] = [];
+    const second: number[] = [];
+    cubit.subscribe((s) => {
+      first.push(s.value);
+      if (s.value === 1) cubit.set(0); // a one-shot reaction that resets
+    });
+    cubit.subscribe((s) => second.push(s.value));
+    cubit.set(1);
+    expect(first).toEqual([1, 0]);
+    expect(second).toEqual([1, 0]);
+    expect(cubit.state.value).toBe(0);
+  });
+
   it('ignores emit after close', () => {
     const cubit = new CounterCubit();
     const seen = vi.fn();

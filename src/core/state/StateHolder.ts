@@ -14,6 +14,8 @@ export abstract class StateHolder<S> {
   #state: S;
   #emitted = false;
   #closed = false;
+  #delivering = false;
+  readonly #pending: S[] = [];
   readonly #listeners = new Set<Listener<S>>();
 
   protected constructor(initialState: S) {
@@ -41,12 +43,24 @@ export abstract class StateHolder<S> {
     if (this.#emitted && valueEquals(state, this.#state)) return;
     this.#emitted = true;
     this.#state = state;
-    for (const listener of [...this.#listeners]) {
-      try {
-        listener(state);
-      } catch (error) {
-        reportHolderError(this, error);
+    this.#pending.push(state);
+    // A listener that reacts by sending an event emits again from inside this loop. Delivering
+    // that emission at once would hand it to the remaining listeners before the one they have
+    // not seen yet; queued, every listener sees every emission in order.
+    if (this.#delivering) return;
+    this.#delivering = true;
+    try {
+      for (let next = this.#pending.shift(); next !== undefined; next = this.#pending.shift()) {
+        for (const listener of [...this.#listeners]) {
+          try {
+            listener(next);
+          } catch (error) {
+            reportHolderError(this, error);
+          }
+        }
       }
+    } finally {
+      this.#delivering = false;
     }
   }
 

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { AppNavigator } from './AppNavigator';
+import { NavigationService } from './NavigationService';
+import type { RouteSettings } from './PageRoute';
+import { buildAppPageRoute } from '../routes/generateRoute';
+import { browserBack, probeRoutes, visiblePage } from './probeRoutes';
+
+function Broken(): never {
+  throw new Error('render failed');
+}
+
+const routes = (settings: RouteSettings) =>
+  settings.name === '/broken' ? buildAppPageRoute(Broken, settings) : probeRoutes(settings);
+
+describe('a page that fails to draw', () => {
+  it('shows the error in its own place and back returns to the page below', async () => {
+    render(
+      <AppNavigator initialRoute="/a" generate={routes} subscribeHardwareBack={() => () => {}} />,
+    );
+    await act(() => void NavigationService.navigateTo('/broken'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('ha ocurrido un error');
+    await browserBack();
+    expect(visiblePage()).toBe('/a');
+  });
+});
