@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Cubit } from './Cubit';
@@ -64,5 +65,22 @@ describe('holder registry and bindings', () => {
     });
     expect(seen).toEqual([1, 3]);
     expect(screen.getByText('valor 3')).toBeInTheDocument();
+  });
+
+  it('has the listener in place before a screen sends its first event, whatever the hook order', () => {
+    const registry = new HolderRegistry().register(NumberCubit, () => new NumberCubit());
+    const seen: number[] = [];
+    function EagerScreen() {
+      const cubit = useHolder(NumberCubit);
+      useEffect(() => cubit.set(7), [cubit]);
+      useHolderListener(cubit, (n) => seen.push(n));
+      return null;
+    }
+    render(
+      <HolderRegistryContext value={registry}>
+        <EagerScreen />
+      </HolderRegistryContext>,
+    );
+    expect(seen).toEqual([7]);
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { HolderRegistry, HolderType } from './HolderRegistry';
 import type { StateHolder } from './StateHolder';
 
@@ -34,10 +34,12 @@ export function useHolderListener<S>(
   when?: (previous: S, current: S) => boolean,
 ): void {
   const latest = useRef({ listener, when });
-  useEffect(() => {
+  // Layout effects run before any screen's ordinary effects, so the listener is in place before
+  // a screen sends its first events, whatever order the hooks are written in.
+  useLayoutEffect(() => {
     latest.current = { listener, when };
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     let previous = holder.state;
     return holder.subscribe((state) => {
       const before = previous;
