@@ -2,10 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { Environment } from '../../src/app/environment/Environment';
 import { buildEnvironmentConfig } from '../../src/app/environment/buildEnvironmentConfig';
 import { overrideConnectionTypesSource } from '../../src/platform/connectivity';
-import { overrideEncryptedStore } from '../../src/platform/secureStore';
-import { overridePreferencesStore } from '../../src/platform/preferences';
-import { MemoryEncryptedStore } from '../../src/platform/testing/MemoryEncryptedStore';
-import { MemoryPreferencesStore } from '../../src/platform/testing/MemoryPreferencesStore';
+import type { MemoryEncryptedStore } from '../../src/platform/testing/MemoryEncryptedStore';
+import type { MemoryPreferencesStore } from '../../src/platform/testing/MemoryPreferencesStore';
+import { withMemoryStores } from '../../src/platform/testing/withMemoryStores';
 import { startAppSandbox, type AppSandbox } from './appSandbox';
 
 export interface AppSandboxTest {
@@ -24,8 +23,7 @@ export interface AppSandboxTest {
  */
 export function withAppSandbox(): AppSandboxTest {
   let app: AppSandbox | null = null;
-  let preferences = new MemoryPreferencesStore();
-  let encrypted = new MemoryEncryptedStore();
+  const stores = withMemoryStores();
   const restore: (() => void)[] = [];
   const running = (): AppSandbox => {
     if (!app) throw new Error('The sandbox is not started yet');
@@ -41,13 +39,7 @@ export function withAppSandbox(): AppSandboxTest {
     await app?.close();
   });
   beforeEach(() => {
-    preferences = new MemoryPreferencesStore();
-    encrypted = new MemoryEncryptedStore();
-    restore.push(
-      overridePreferencesStore(preferences),
-      overrideEncryptedStore(encrypted),
-      overrideConnectionTypesSource(async () => ['wifi']),
-    );
+    restore.push(overrideConnectionTypesSource(async () => ['wifi']));
     running().sandbox.state.requests.length = 0;
   });
   afterEach(() => {
@@ -59,10 +51,10 @@ export function withAppSandbox(): AppSandboxTest {
       return running();
     },
     get preferences() {
-      return preferences;
+      return stores.preferences;
     },
     get encrypted() {
-      return encrypted;
+      return stores.encrypted;
     },
     async fault(order) {
       const reply = await fetch(`${running().sandbox.url}/__sandbox/fault`, {

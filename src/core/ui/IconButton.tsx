@@ -8,16 +8,26 @@ interface IconButtonProps {
   /** CSS colour of the icon; the surrounding text colour unless given. */
   readonly color?: string;
   readonly className?: string;
+  /** For a toggle (show or hide a password): whether it is on. */
+  readonly pressed?: boolean;
   readonly children: ReactNode;
 }
 
 /** A round icon-only button (close, back) with a touch target of 44 px. */
-export function IconButton({ label, onClick, color, className, children }: IconButtonProps) {
+export function IconButton({
+  label,
+  onClick,
+  color,
+  className,
+  pressed,
+  children,
+}: IconButtonProps) {
   return (
     <button
       type="button"
       className={className ? `icon-button ${className}` : 'icon-button'}
       aria-label={label}
+      aria-pressed={pressed}
       style={color ? { color } : undefined}
       onClick={onClick}
     >

@@ -1,16 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HolderRegistry } from '../../../core/state/HolderRegistry';
 import { holderTest } from '../../../core/testing/holderTest';
 import { AuthenticationModel, PersonInfoModel } from '../../../data/models/AuthenticationModel';
-import { overridePreferencesStore } from '../../../platform/preferences';
-import { overrideEncryptedStore } from '../../../platform/secureStore';
-import { MemoryEncryptedStore } from '../../../platform/testing/MemoryEncryptedStore';
-import { MemoryPreferencesStore } from '../../../platform/testing/MemoryPreferencesStore';
 import { SessionLifecycle } from '../session/sessionLifecycle';
 import { AuthUseCase } from '../signin/AuthUseCase';
 import { CurrentUserBloc } from './CurrentUserBloc';
 import { CurrentUserInitial, CurrentUserState, type CurrentUserStates } from './CurrentUserState';
 import { sessionUserOf } from './sessionUserOf';
+import { withMemoryStores } from '../../../platform/testing/withMemoryStores';
+
+const stores = withMemoryStores();
 
 const userOf = (name: string) =>
   new AuthenticationModel(
@@ -29,23 +28,14 @@ const userOf = (name: string) =>
 const laura = userOf('LAURA');
 const diana = userOf('DIANA');
 
-let preferences: MemoryPreferencesStore;
-let encrypted: MemoryEncryptedStore;
 let lifecycle: SessionLifecycle;
-const restore: (() => void)[] = [];
 beforeEach(() => {
-  preferences = new MemoryPreferencesStore();
-  encrypted = new MemoryEncryptedStore();
   lifecycle = new SessionLifecycle();
-  restore.push(overridePreferencesStore(preferences), overrideEncryptedStore(encrypted));
-});
-afterEach(() => {
-  while (restore.length) restore.pop()!();
 });
 
 const build = () => new CurrentUserBloc(new AuthUseCase(), lifecycle);
 const store = (user: AuthenticationModel | string) =>
-  preferences.entries.set('user', typeof user === 'string' ? user : user.toStoredText());
+  stores.preferences.entries.set('user', typeof user === 'string' ? user : user.toStoredText());
 
 describe('CurrentUserBloc', () => {
   it.each<[string, string | undefined]>([
@@ -89,7 +79,7 @@ describe('CurrentUserBloc', () => {
 
   it('clears the stored user and token, returns to no user and ends the session', async () => {
     store(laura);
-    encrypted.entries.set('sessionToken', 'tok');
+    stores.encrypted.entries.set('sessionToken', 'tok');
     const ended: string[] = [];
     lifecycle.subscribe((change) => ended.push(change));
     const bloc = await holderTest<CurrentUserBloc, CurrentUserStates>({
@@ -100,8 +90,8 @@ describe('CurrentUserBloc', () => {
       },
       expect: [new CurrentUserState(laura), new CurrentUserInitial()],
     });
-    expect(preferences.entries.get('user')).toBe('');
-    expect(encrypted.entries.has('sessionToken')).toBe(false);
+    expect(stores.preferences.entries.get('user')).toBe('');
+    expect(stores.encrypted.entries.has('sessionToken')).toBe(false);
     expect(await bloc.getUser()).toBeNull();
     expect(ended).toEqual(['ended']);
   });
@@ -110,8 +100,8 @@ describe('CurrentUserBloc', () => {
     store(laura);
     const bloc = build();
     await bloc.loadCurrentUser();
-    preferences.failure = new Error('disk');
-    encrypted.failure = new Error('keystore');
+    stores.preferences.failure = new Error('disk');
+    stores.encrypted.failure = new Error('keystore');
     await bloc.clearStoredUser();
     expect(bloc.state).toEqual(new CurrentUserInitial());
   });

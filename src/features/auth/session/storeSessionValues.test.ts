@@ -1,26 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AuthenticationModel } from '../../../data/models/AuthenticationModel';
-import { overridePreferencesStore } from '../../../platform/preferences';
-import { overrideEncryptedStore } from '../../../platform/secureStore';
-import { MemoryEncryptedStore } from '../../../platform/testing/MemoryEncryptedStore';
-import { MemoryPreferencesStore } from '../../../platform/testing/MemoryPreferencesStore';
 import { SessionLifecycle } from './sessionLifecycle';
 import { storeSessionValues } from './storeSessionValues';
+import { withMemoryStores } from '../../../platform/testing/withMemoryStores';
+
+const stores = withMemoryStores();
 
 const reply = (status: number | null, token: string | null) =>
   new AuthenticationModel(status, 'OK', 0, null, token, null, '1032456789', 'CC', null, null, null);
-
-let preferences: MemoryPreferencesStore;
-let encrypted: MemoryEncryptedStore;
-const restore: (() => void)[] = [];
-beforeEach(() => {
-  preferences = new MemoryPreferencesStore();
-  encrypted = new MemoryEncryptedStore();
-  restore.push(overridePreferencesStore(preferences), overrideEncryptedStore(encrypted));
-});
-afterEach(() => {
-  while (restore.length) restore.pop()!();
-});
 
 describe('storeSessionValues', () => {
   it('writes the user without its token, the token encrypted and a new ssid, then opens the session', async () => {
@@ -28,12 +15,12 @@ describe('storeSessionValues', () => {
     const changes: string[] = [];
     lifecycle.subscribe((change) => changes.push(change));
     await storeSessionValues(reply(1, 'tok-1'), { lifecycle });
-    const user = preferences.entries.get('user')!;
+    const user = stores.preferences.entries.get('user')!;
     expect(JSON.parse(user)).not.toHaveProperty('Token');
     expect(user).not.toContain('tok-1');
     expect(AuthenticationModel.fromStoredText(user).docNumber).toBe('1032456789');
-    expect(encrypted.entries.get('sessionToken')).toBe('tok-1');
-    expect(preferences.entries.get('ssid')).toMatch(
+    expect(stores.encrypted.entries.get('sessionToken')).toBe('tok-1');
+    expect(stores.preferences.entries.get('ssid')).toMatch(
       /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
     );
     expect([changes, lifecycle.isOpen]).toEqual([['started'], true]);
@@ -41,14 +28,14 @@ describe('storeSessionValues', () => {
 
   it('gives each sign-in its own ssid', async () => {
     await storeSessionValues(reply(1, 'a'), { lifecycle: new SessionLifecycle() });
-    const first = preferences.entries.get('ssid');
+    const first = stores.preferences.entries.get('ssid');
     await storeSessionValues(reply(1, 'b'), { lifecycle: new SessionLifecycle() });
-    expect(preferences.entries.get('ssid')).not.toBe(first);
+    expect(stores.preferences.entries.get('ssid')).not.toBe(first);
   });
 
   it('ignores failing stores and still opens the session', async () => {
-    preferences.failure = new Error('disk');
-    encrypted.failure = new Error('keystore');
+    stores.preferences.failure = new Error('disk');
+    stores.encrypted.failure = new Error('keystore');
     const lifecycle = new SessionLifecycle();
     await expect(storeSessionValues(reply(1, 'tok'), { lifecycle })).resolves.toBeUndefined();
     expect(lifecycle.isOpen).toBe(true);

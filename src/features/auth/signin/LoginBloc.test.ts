@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
 import { ConnectivityChecker } from '../../../core/network/ConnectivityChecker';
 import type { EncryptedRequest } from '../../../core/network/EncryptedRequest';
@@ -11,10 +11,6 @@ import {
   UserAnswerModel,
 } from '../../../data/models/AuthenticationModel';
 import { RecordingPushService } from '../../../platform/push';
-import { overridePreferencesStore } from '../../../platform/preferences';
-import { overrideEncryptedStore } from '../../../platform/secureStore';
-import { MemoryEncryptedStore } from '../../../platform/testing/MemoryEncryptedStore';
-import { MemoryPreferencesStore } from '../../../platform/testing/MemoryPreferencesStore';
 import { SessionLifecycle } from '../session/sessionLifecycle';
 import { AuthRemoteDataSource } from './AuthRemoteDataSource';
 import { AuthRepository } from './AuthRepository';
@@ -36,6 +32,9 @@ import {
 import { LoginState } from './LoginState';
 import { PasswordInput } from './PasswordInput';
 import { UsernameInput } from './UsernameInput';
+import { withMemoryStores } from '../../../platform/testing/withMemoryStores';
+
+const stores = withMemoryStores();
 
 const LOGIN = 'lquintero';
 const PASSWORD = 'Ahorro*2025';
@@ -98,19 +97,6 @@ interface HarnessOptions {
   readonly ip?: (string | Error)[];
   readonly encrypt?: (plain: string) => Promise<string>;
 }
-
-let preferences: MemoryPreferencesStore;
-let encrypted: MemoryEncryptedStore;
-const restore: (() => void)[] = [];
-
-beforeEach(() => {
-  preferences = new MemoryPreferencesStore();
-  encrypted = new MemoryEncryptedStore();
-  restore.push(overridePreferencesStore(preferences), overrideEncryptedStore(encrypted));
-});
-afterEach(() => {
-  while (restore.length) restore.pop()!();
-});
 
 function harness(options: HarnessOptions = {}) {
   const remote = new ScriptedRemote([...(options.answers ?? [signedIn])]);
@@ -285,7 +271,7 @@ describe('LoginBloc form events', () => {
       [new LoginState(), new LoginState().copyWith({ username: UsernameInput.dirty('') })],
     ],
   ])('%s', async (_name, seed, expected) => {
-    for (const [key, value] of Object.entries(seed)) preferences.entries.set(key, value);
+    for (const [key, value] of Object.entries(seed)) stores.preferences.entries.set(key, value);
     await holderTest({
       build: () => harness().bloc,
       act: async (b) => {
@@ -297,7 +283,7 @@ describe('LoginBloc form events', () => {
   });
 
   it('leaves the state as it is when the stored flag cannot be read', async () => {
-    preferences.failure = new Error('disk');
+    stores.preferences.failure = new Error('disk');
     await holderTest({
       build: () => harness().bloc,
       act: async (b) => {
@@ -325,7 +311,7 @@ describe('LoginBloc submission', () => {
       PendingActionResponse: null,
     });
     expect(h.tracked).toEqual([authByPasswordSucceeded]);
-    expect(preferences.entries.get('ip')).toBe('181.49.12.200');
+    expect(stores.preferences.entries.get('ip')).toBe('181.49.12.200');
   });
 
   type Verdict = (typed: LoginState, scripted: Answer | undefined) => LoginState;
@@ -415,8 +401,8 @@ describe('LoginBloc submission', () => {
     expect(h.tracked).toEqual(events);
     expect(h.remote.received).toHaveLength(requests);
     if (verdict.status === FormStatus.submissionFailure) {
-      expect(preferences.entries.get('user')).toBeUndefined();
-      expect(encrypted.entries.get('sessionToken')).toBeUndefined();
+      expect(stores.preferences.entries.get('user')).toBeUndefined();
+      expect(stores.encrypted.entries.get('sessionToken')).toBeUndefined();
     }
   });
 
@@ -488,9 +474,9 @@ describe('LoginBloc submission', () => {
     h.bloc.subscribe((state) => {
       if (state.status !== FormStatus.submissionSuccess) return;
       seen.push([
-        preferences.entries.get('user'),
-        encrypted.entries.get('sessionToken'),
-        preferences.entries.get('ssid'),
+        stores.preferences.entries.get('user'),
+        stores.encrypted.entries.get('sessionToken'),
+        stores.preferences.entries.get('ssid'),
       ]);
     });
     const started: string[] = [];
@@ -521,21 +507,21 @@ describe('LoginBloc submission', () => {
       await h.bloc.add(new LoginSubmitted());
       await flushAsync();
       expect({
-        isForgotUser: preferences.entries.get('isForgotUser'),
-        forgotUser: preferences.entries.get('forgotUser'),
+        isForgotUser: stores.preferences.entries.get('isForgotUser'),
+        forgotUser: stores.preferences.entries.get('forgotUser'),
       }).toEqual(expected);
-      expect([encrypted.entries.get('user'), encrypted.entries.get('password')]).toEqual([
-        LOGIN,
-        PASSWORD,
-      ]);
+      expect([
+        stores.encrypted.entries.get('user'),
+        stores.encrypted.entries.get('password'),
+      ]).toEqual([LOGIN, PASSWORD]);
       expect(h.push.calls.map((c) => c.op)).toEqual(['logout', 'login', 'addAliases', 'addTags']);
     },
   );
 
   it('still succeeds when every storage write fails', async () => {
     const h = await typedHarness();
-    preferences.failure = new Error('disk full');
-    encrypted.failure = new Error('keystore');
+    stores.preferences.failure = new Error('disk full');
+    stores.encrypted.failure = new Error('keystore');
     await h.bloc.add(new LoginSubmitted());
     expect(h.bloc.state.status).toBe(FormStatus.submissionSuccess);
   });
@@ -548,21 +534,21 @@ describe('the fingerprint sign-in belongs to one account', () => {
     ['another login switches it off', 'dmejia', LOGIN, 'false'],
     ['no kept login switches it off', undefined, LOGIN, 'false'],
   ])('%s', async (_name, kept, login, flag) => {
-    preferences.entries.set('isAcivatedBiometrics', 'true');
-    if (kept !== undefined) encrypted.entries.set('user', kept);
+    stores.preferences.entries.set('isAcivatedBiometrics', 'true');
+    if (kept !== undefined) stores.encrypted.entries.set('user', kept);
     const h = await typedHarness({}, login);
     await h.bloc.add(new LoginSubmitted());
-    expect(preferences.entries.get('isAcivatedBiometrics')).toBe(flag);
+    expect(stores.preferences.entries.get('isAcivatedBiometrics')).toBe(flag);
     await flushAsync();
-    expect(encrypted.entries.get('user')).toBe(login);
+    expect(stores.encrypted.entries.get('user')).toBe(login);
   });
 
   it('leaves the flag alone when the sign-in fails', async () => {
-    preferences.entries.set('isAcivatedBiometrics', 'true');
-    encrypted.entries.set('user', 'dmejia');
+    stores.preferences.entries.set('isAcivatedBiometrics', 'true');
+    stores.encrypted.entries.set('user', 'dmejia');
     const h = await typedHarness({ answers: [reply(0, null, { message: 'Fallo' })] });
     await h.bloc.add(new LoginSubmitted());
-    expect(preferences.entries.get('isAcivatedBiometrics')).toBe('true');
-    expect(encrypted.entries.get('user')).toBe('dmejia');
+    expect(stores.preferences.entries.get('isAcivatedBiometrics')).toBe('true');
+    expect(stores.encrypted.entries.get('user')).toBe('dmejia');
   });
 });

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { LoginTextField } from './LoginTextField';
+import { IconButton } from '../../../core/ui/IconButton';
 
 export interface LoginPasswordFieldProps {
   readonly value: string;
@@ -29,15 +30,14 @@ export const LoginPasswordField = memo(function LoginPasswordField({
       error={error}
       onChange={onChange}
       trailing={
-        <button
-          type="button"
+        <IconButton
           className="login-text-field__action"
-          aria-label="Mostrar contraseña"
-          aria-pressed={showPassword}
+          label="Mostrar contraseña"
+          pressed={showPassword}
           onClick={onToggleVisibility}
         >
           <img src={`${import.meta.env.BASE_URL}${eye}`} alt="" width={24} height={24} />
-        </button>
+        </IconButton>
       }
     />
   );

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { LoginTextField } from './LoginTextField';
+import { IconButton } from '../../../core/ui/IconButton';
 
 export interface LoginUsernameFieldProps {
   readonly value: string;
@@ -24,10 +25,9 @@ export const LoginUsernameField = memo(function LoginUsernameField({
       error={error}
       onChange={onChange}
       trailing={
-        <button
-          type="button"
+        <IconButton
           className="login-text-field__action"
-          aria-label="Borrar usuario"
+          label="Borrar usuario"
           onClick={() => onChange('')}
         >
           <img
@@ -36,7 +36,7 @@ export const LoginUsernameField = memo(function LoginUsernameField({
             width={24}
             height={24}
           />
-        </button>
+        </IconButton>
       }
     />
   );
