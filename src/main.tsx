@@ -4,7 +4,7 @@ import { Environment } from './app/environment/Environment';
 import { buildEnvironmentConfig } from './app/environment/buildEnvironmentConfig';
 import { defaultStartUpServices, startApp } from './app/startApp';
 import { App } from './app/App';
-import { RootErrorBoundary } from './app/RootErrorBoundary';
+import { ErrorBoundary } from './core/ui/ErrorBoundary';
 import { showLaunchProblem, hideLaunchScreen } from './app/launchScreen';
 import { exposeTestHooks } from './app/testHooks';
 import { appLifecycle } from './platform/appLifecycle';
@@ -22,9 +22,15 @@ function showRootView(reportFatal: (error: unknown, source: string) => void): vo
   appLifecycle.onExit(() => root.unmount());
   root.render(
     <StrictMode>
-      <RootErrorBoundary>
+      <ErrorBoundary
+        fallback={
+          <main className="root-error" role="alert">
+            Lo sentimos, ha ocurrido un error. Por favor, cierra y abre de nuevo la aplicación.
+          </main>
+        }
+      >
         <App onFirstFrame={hideLaunchScreen} />
-      </RootErrorBoundary>
+      </ErrorBoundary>
     </StrictMode>,
   );
 }

@@ -18,7 +18,7 @@ import type { PageRoute, RouteSettings } from './PageRoute';
 import { PageStack, type BackHandler, type NavigatorObserver, type RouteEntry } from './PageStack';
 import { routeObserver } from './routeObserver';
 import './AppNavigator.css';
-import { PageErrorBoundary } from './PageErrorBoundary';
+import { ErrorBoundary } from '../../core/ui/ErrorBoundary';
 
 /** Read once, when the navigator mounts. */
 export interface AppNavigatorProps {
@@ -137,11 +137,19 @@ const PageHost = memo(function PageHost({
       <PageRouteContext value={page}>
         <div className="app-navigator__content">
           {/* A page's code may still be loading: the page stays blank until it arrives. */}
-          <PageErrorBoundary>
+          {/* A page that fails to draw shows the error in its own place; back still works. */}
+          <ErrorBoundary
+            fallback={
+              <main className="app-navigator__page-error" role="alert">
+                Lo sentimos, ha ocurrido un error y no hemos podido completar el proceso. Por favor,
+                intenta nuevamente
+              </main>
+            }
+          >
             <Suspense fallback={null}>
               <Page />
             </Suspense>
-          </PageErrorBoundary>
+          </ErrorBoundary>
         </div>
         <div ref={setOverlay} className="app-navigator__overlay" />
       </PageRouteContext>

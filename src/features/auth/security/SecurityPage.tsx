@@ -8,7 +8,7 @@ import { WAIT_TEXT } from '../../../core/ui/LoadingDialog';
 import { ProgressRing } from '../../../core/ui/ProgressRing';
 import { showToast } from '../../../core/ui/showToast';
 import { SessionScaffold } from '../session/SessionScaffold';
-import { BackArrowIcon } from './BackArrowIcon';
+import { BackArrowIcon } from '../../../core/ui/BackArrowIcon';
 import { BiometricLoginCard } from './BiometricLoginCard';
 import { useBiometricToggleSheet } from './BiometricToggleSheet';
 import { securityReactionsFor } from './securityReactions';

@@ -47,6 +47,8 @@ import {
 import { RememberUserCheckbox } from './RememberUserCheckbox';
 import { TermsAcceptanceSheet } from './TermsAcceptanceSheet';
 import './PasswordLoginPage.css';
+import { IconButton } from '../../../core/ui/IconButton';
+import { BackArrowIcon } from '../../../core/ui/BackArrowIcon';
 
 const PASSWORD_PAGE = new NamedRoute(AppRoute.password).path;
 
@@ -208,14 +210,9 @@ export function PasswordLoginView({
   return (
     <div className="password-login-page">
       <header className="password-login-page__bar">
-        <button
-          type="button"
-          className="password-login-page__back"
-          aria-label="Volver"
-          onClick={leave}
-        >
-          <BackArrow />
-        </button>
+        <IconButton className="password-login-page__back" label="Volver" onClick={leave}>
+          <BackArrowIcon />
+        </IconButton>
       </header>
       <main className="password-login-page__body">
         <h1 className="password-login-page__title">Corvena App</h1>
@@ -258,20 +255,5 @@ export function PasswordLoginView({
         )}
       </main>
     </div>
-  );
-}
-
-function BackArrow() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        d="M20 12H5M11 5l-7 7 7 7"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
   );
 }
