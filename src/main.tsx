@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
-import { Environment } from './app/environment/Environment';
+import { Environment } from './core/config/Environment';
 import { buildEnvironmentConfig } from './app/environment/buildEnvironmentConfig';
 import { defaultStartUpServices, startApp } from './app/startApp';
 import { App } from './app/App';

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
-import { Environment } from '../../src/app/environment/Environment';
+import { Environment } from '../../src/core/config/Environment';
 import { buildEnvironmentConfig } from '../../src/app/environment/buildEnvironmentConfig';
 import { overrideConnectionTypesSource } from '../../src/platform/connectivity';
 import type { MemoryEncryptedStore } from '../../src/platform/testing/MemoryEncryptedStore';

@@ -7,7 +7,7 @@ import {
 } from '../platform/crashReporting';
 import { monitoringAgent, type MonitoringAgent } from '../platform/monitoring';
 import { ensureUiBindings } from '../platform/uiBindings';
-import { readInstallationExtras } from './environment/installationSettings';
+import { readInstallationExtras } from '../core/config/installationSettings';
 
 export interface StartUpServices {
   readonly ensureUiBindings: () => Promise<void>;

@@ -1,5 +1,5 @@
 import { decodeBase64, decodeBase64Text } from '../../core/encoding/base64';
-import type { EnvironmentConfig } from './EnvironmentConfig';
+import type { EnvironmentConfig } from '../../core/config/EnvironmentConfig';
 
 export type InstallationSettings = Readonly<Record<string, string | boolean | undefined>>;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppNavigator } from './AppNavigator';
-import { NavigationService } from './NavigationService';
+import { NavigationService } from '../../core/page/NavigationService';
 import { browserBack, historySettled, probeRoutes, stackOf, visiblePage } from './probeRoutes';
 
 function renderNavigator() {

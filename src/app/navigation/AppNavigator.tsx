@@ -12,11 +12,12 @@ import {
 import { onHardwareBack } from '../../platform/backButton';
 import { generateRoute } from '../routes/generateRoute';
 import { connectBrowserHistory } from './connectBrowserHistory';
-import { navigatorRef } from './NavigationService';
-import { PageRouteContext, type PageRouteHandle } from './PageRouteContext';
+import { navigatorRef } from '../../core/page/NavigationService';
+import { PageRouteContext, type PageRouteHandle } from '../../core/page/PageRouteContext';
 import type { PageRoute, RouteSettings } from './PageRoute';
-import { PageStack, type BackHandler, type NavigatorObserver, type RouteEntry } from './PageStack';
-import { routeObserver } from './routeObserver';
+import { PageStack, type StackEntry } from './PageStack';
+import type { BackHandler, NavigatorObserver } from '../../core/page/RouteEntry';
+import { routeObserver } from '../../core/page/routeObserver';
 import './AppNavigator.css';
 import { ErrorBoundary } from '../../core/ui/ErrorBoundary';
 
@@ -91,7 +92,7 @@ export function AppNavigator({
 }
 
 interface PageHostProps {
-  readonly entry: RouteEntry;
+  readonly entry: StackEntry;
   readonly stack: PageStack;
   readonly canPop: boolean;
   readonly isTop: boolean;

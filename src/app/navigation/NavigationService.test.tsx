@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { AppNavigator } from './AppNavigator';
-import { NavigationService, type NavigateOptions } from './NavigationService';
+import { NavigationService, type NavigateOptions } from '../../core/page/NavigationService';
 import { probeRoutes, stackOf } from './probeRoutes';
 
 const noHardwareBack = () => () => {};

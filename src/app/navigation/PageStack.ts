@@ -1,38 +1,22 @@
+import type { BackHandler, NavigatorObserver, RouteEntry } from '../../core/page/RouteEntry';
 import type { PageRoute, RouteSettings } from './PageRoute';
 
-/** One page of the stack. The entry holds the route arguments; they never reach a URL. */
-export interface RouteEntry {
-  readonly key: string;
-  readonly name: string;
-  readonly arguments: unknown;
+/** One page of the stack with what the navigator needs to mount and settle it. */
+export interface StackEntry extends RouteEntry {
   readonly route: PageRoute;
   /** Settles the push's promise: with the result when the page pops, undefined when removed. */
   readonly resolve: (result: unknown) => void;
-}
-
-/** Told of every change of the stack, after the change is in place. */
-export interface NavigatorObserver {
-  didPush?(route: RouteEntry, previousRoute: RouteEntry | null): void;
-  didPop?(route: RouteEntry, previousRoute: RouteEntry | null): void;
-  didReplace?(newRoute: RouteEntry, oldRoute: RouteEntry): void;
-  didRemove?(route: RouteEntry, previousRoute: RouteEntry | null): void;
 }
 
 export type StackChange = 'initial' | 'push' | 'pop' | 'replace' | 'reset';
 
 export interface StackSnapshot {
   /** Bottom first; never empty. */
-  readonly entries: readonly RouteEntry[];
+  readonly entries: readonly StackEntry[];
   /** What made this snapshot, for the page transition. */
   readonly change: StackChange;
   readonly version: number;
 }
-
-/**
- * Handles the back key or the browser's back for a page (a dialog closing itself, a page that
- * refuses to be left). It may be called again until it is removed, so closing must be idempotent.
- */
-export type BackHandler = () => void;
 
 /**
  * The page stack behind the navigator, kept outside React so that the navigation service, the
@@ -66,11 +50,11 @@ export class PageStack {
 
   readonly getSnapshot = (): StackSnapshot => this.#snapshot;
 
-  get entries(): readonly RouteEntry[] {
+  get entries(): readonly StackEntry[] {
     return this.#snapshot.entries;
   }
 
-  get top(): RouteEntry {
+  get top(): StackEntry {
     return this.#entryAt(-1);
   }
 
@@ -127,12 +111,12 @@ export class PageStack {
   }
 
   /** Pops `entry` if it is the top page: a page below the top cannot close what covers it. */
-  popEntry(entry: RouteEntry, result?: unknown): boolean {
+  popEntry(entry: StackEntry, result?: unknown): boolean {
     return entry === this.top && this.pop(result);
   }
 
   /** Registers a back handler for `entry`; the latest one registered answers first. */
-  addBackHandler(entry: RouteEntry, handler: BackHandler): () => void {
+  addBackHandler(entry: StackEntry, handler: BackHandler): () => void {
     const handlers = this.#backHandlers.get(entry.key) ?? [];
     this.#backHandlers.set(entry.key, [...handlers, handler]);
     return () => {
@@ -157,14 +141,14 @@ export class PageStack {
     return this.pop();
   }
 
-  #create(name: string, args: unknown): { entry: RouteEntry; result: Promise<unknown> } {
+  #create(name: string, args: unknown): { entry: StackEntry; result: Promise<unknown> } {
     let resolve: (value: unknown) => void = () => {};
     const result = new Promise<unknown>((settle) => {
       resolve = settle;
     });
     this.#nextKey += 1;
     const route = this.#generate({ name, arguments: args });
-    const entry: RouteEntry = {
+    const entry: StackEntry = {
       key: `route-${this.#nextKey}`,
       name,
       // The error route keeps no settings, so its page sees no arguments either.
@@ -175,18 +159,18 @@ export class PageStack {
     return { entry, result };
   }
 
-  #discard(entry: RouteEntry): void {
+  #discard(entry: StackEntry): void {
     this.#backHandlers.delete(entry.key);
     entry.resolve(undefined);
   }
 
-  #entryAt(index: number): RouteEntry {
+  #entryAt(index: number): StackEntry {
     const entry = this.#snapshot.entries.at(index);
     if (!entry) throw new Error('The page stack is never empty');
     return entry;
   }
 
-  #commit(entries: readonly RouteEntry[], change: StackChange): void {
+  #commit(entries: readonly StackEntry[], change: StackChange): void {
     this.#snapshot = { entries, change, version: this.#snapshot.version + 1 };
     for (const listener of [...this.#listeners]) listener();
   }

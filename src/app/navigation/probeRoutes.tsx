@@ -9,7 +9,7 @@ import {
   usePageOverlay,
   useRouteArguments,
   useRouteNavigation,
-} from './PageRouteContext';
+} from '../../core/page/PageRouteContext';
 
 function ProbeDialog({ onClose }: { onClose: () => void }) {
   const overlay = usePageOverlay();

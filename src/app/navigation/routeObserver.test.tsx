@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { buildAppPageRoute } from '../routes/generateRoute';
 import { AppNavigator } from './AppNavigator';
-import { NavigationService } from './NavigationService';
-import { useRouteNavigation } from './PageRouteContext';
+import { NavigationService } from '../../core/page/NavigationService';
+import { useRouteNavigation } from '../../core/page/PageRouteContext';
 import type { RouteSettings } from './PageRoute';
 import { historySettled } from './probeRoutes';
-import { useRouteAware } from './useRouteAware';
+import { useRouteAware } from '../../core/page/useRouteAware';
 
 const seen: string[] = [];
 

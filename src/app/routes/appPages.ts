@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { WelcomePage } from '../../features/auth/welcome/WelcomePage';
-import type { AppRoute } from './AppRoute';
+import type { AppRoute } from '../../core/page/AppRoute';
 import { lazyPage } from './lazyPage';
 import { placeholderPage } from './placeholderPage';
 

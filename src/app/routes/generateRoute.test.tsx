@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import { AppNavigator } from '../navigation/AppNavigator';
-import { appRouteValues, type AppRoute } from './AppRoute';
+import { appRouteValues, type AppRoute } from '../../core/page/AppRoute';
 import { appPages } from './appPages';
 import { generateRoute } from './generateRoute';
 import { WelcomePage } from '../../features/auth/welcome/WelcomePage';

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import type { PageRoute, RouteSettings } from '../navigation/PageRoute';
-import { AppRoute } from './AppRoute';
-import { NamedRoute } from './NamedRoute';
-import { Routes } from './Routes';
+import { AppRoute } from '../../core/page/AppRoute';
+import { NamedRoute } from '../../core/page/NamedRoute';
+import { Routes } from '../../core/page/Routes';
 import { appPages } from './appPages';
 import { ErrorRoutePage } from './ErrorRoutePage';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Environment } from '../../app/environment/Environment';
-import type { EnvironmentConfig } from '../../app/environment/EnvironmentConfig';
+import { Environment } from '../config/Environment';
+import type { EnvironmentConfig } from '../config/EnvironmentConfig';
 import { overridePreferencesStore } from '../../platform/preferences';
 import { MemoryPreferencesStore } from '../../platform/testing/MemoryPreferencesStore';
 import type { ApiClient } from '../network/ApiClient';

@@ -1,4 +1,4 @@
-import { Environment } from '../../app/environment/Environment';
+import { Environment } from '../config/Environment';
 import { AuthenticationModel } from '../../data/models/AuthenticationModel';
 import { getDeviceId } from '../../platform/device';
 import type { ApiClient } from '../network/ApiClient';

@@ -1,4 +1,4 @@
-import { Environment } from '../../app/environment/Environment';
+import { Environment } from '../config/Environment';
 
 /** Key names whose values are secrets or credentials; their values are never written. */
 const SECRET_KEYS = new Set(

@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { createDecipheriv, createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { credentials } from '../../../sandbox/testing/signInRequest';
-import { Environment } from '../../app/environment/Environment';
+import { Environment } from '../config/Environment';
 import { buildSharedAccessSignature } from '../analytics/sharedAccessSignature';
 import { asObject, readTextRequired } from '../json/read';
 import { setLogSink } from '../log/logger';

@@ -1,4 +1,4 @@
-import { Environment } from '../../app/environment/Environment';
+import { Environment } from '../config/Environment';
 import { buildSharedAccessSignature } from '../analytics/sharedAccessSignature';
 import { createLocalStorage } from '../storage/LocalStorage';
 import { createSecureStorage } from '../storage/SecureStorage';

@@ -1,4 +1,4 @@
-import { Environment } from '../../app/environment/Environment';
+import { Environment } from '../config/Environment';
 import { decodeBase64, encodeBase64 } from '../encoding/base64';
 
 /**

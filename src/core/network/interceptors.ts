@@ -5,7 +5,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { Environment } from '../../app/environment/Environment';
+import { Environment } from '../config/Environment';
 import { log } from '../log/logger';
 import { joinUrl } from './ApiClient';
 

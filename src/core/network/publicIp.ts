@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { readInstallationExtras } from '../../app/environment/installationSettings';
+import { readInstallationExtras } from '../config/installationSettings';
 import { REQUEST_TIMEOUT_MS } from './httpClient';
 
 async function lookUp(): Promise<string> {

@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useConfirmDialog, type ConfirmDialog } from './ConfirmDialog';
-import { renderOnPage } from './testing/renderOnPage';
+import { renderOnPage } from '../../app/testing/renderOnPage';
 
 const page: { confirm?: ConfirmDialog } = {};
 

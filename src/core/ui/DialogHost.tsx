@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { PageRouteContext } from '../../app/navigation/PageRouteContext';
+import { PageRouteContext } from '../page/PageRouteContext';
 import { dialogStack, type DialogStack } from './dialogStack';
 
 /**

@@ -1,12 +1,12 @@
 import { useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react';
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { NavigationService } from '../page/NavigationService';
 import { ConfirmDialog, useConfirmDialog } from './ConfirmDialog';
 import type { DialogService } from './DialogService';
 import { LoadingDialog, useLoadingDialog } from './LoadingDialog';
 import { MessageDialog, useMessageDialog } from './MessageDialog';
-import { renderOnPage } from './testing/renderOnPage';
+import { renderOnPage } from '../../app/testing/renderOnPage';
 
 interface Kit {
   loader: LoadingDialog;

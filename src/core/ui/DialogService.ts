@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PageRouteHandle } from '../../app/navigation/PageRouteContext';
+import type { PageRouteHandle } from '../page/PageRouteContext';
 import { log } from '../log/logger';
 import {
   dialogStack,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { appLifecycle } from '../../platform/appLifecycle';
 import { externalBrowser } from '../../platform/externalBrowser';
 import { ForcedUpdateDialog } from './ForcedUpdateDialog';
-import { renderOnPage } from './testing/renderOnPage';
+import { renderOnPage } from '../../app/testing/renderOnPage';
 
 const LISTING = 'https://play.example.com/store/apps/details?id=com.example.fondo';
 

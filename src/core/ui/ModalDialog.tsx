@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { useBackHandler, usePageOverlay } from '../../app/navigation/PageRouteContext';
+import { useBackHandler, usePageOverlay } from '../page/PageRouteContext';
 import './ModalDialog.css';
 
 const FOCUSABLE = [

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PageRouteHandle } from '../../app/navigation/PageRouteContext';
+import type { PageRouteHandle } from '../page/PageRouteContext';
 
 /**
  * The page a dialog service shows its dialogs on. It follows the page's route handle as the

@@ -1,5 +1,5 @@
 import { useContext, useLayoutEffect, useState } from 'react';
-import { PageRouteContext } from '../../app/navigation/PageRouteContext';
+import { PageRouteContext } from '../page/PageRouteContext';
 import type { DialogService } from './DialogService';
 
 /**

@@ -1,4 +1,4 @@
-import { Environment } from '../../../app/environment/Environment';
+import { Environment } from '../../../core/config/Environment';
 import { createAnalyticsUseCase } from '../../../core/analytics/AnalyticsRepository';
 import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
 import { log } from '../../../core/log/logger';

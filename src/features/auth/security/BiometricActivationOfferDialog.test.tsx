@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderOnPage } from '../../../core/ui/testing/renderOnPage';
+import { renderOnPage } from '../../../app/testing/renderOnPage';
 import {
   OFFER_TEXT,
   OFFER_TITLE,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
 import { Cubit } from '../../../core/state/Cubit';
-import { renderOnPage } from '../../../core/ui/testing/renderOnPage';
+import { renderOnPage } from '../../../app/testing/renderOnPage';
 import { toastService } from '../../../core/ui/showToast';
 import { switchSecurityBiometricsEvent } from './securityAnalytics';
 import { SecurityView, type SecuritySettingsHolder } from './SecurityPage';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { useRouteNavigation } from '../../../app/navigation/PageRouteContext';
+import { useRouteNavigation } from '../../../core/page/PageRouteContext';
 import { AnalyticsCubit } from '../../../core/analytics/AnalyticsCubit';
 import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
 import { useHolder, useHolderListener, useHolderState } from '../../../core/state/hooks';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Environment } from '../../../app/environment/Environment';
-import type { EnvironmentConfig } from '../../../app/environment/EnvironmentConfig';
+import { Environment } from '../../../core/config/Environment';
+import type { EnvironmentConfig } from '../../../core/config/EnvironmentConfig';
 import { AuthenticationModel, PersonInfoModel } from '../../../data/models/AuthenticationModel';
 import { RecordingPushService } from '../../../platform/push';
 import { registerPushUser } from './registerPushUser';

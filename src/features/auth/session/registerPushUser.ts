@@ -1,4 +1,4 @@
-import { Environment } from '../../../app/environment/Environment';
+import { Environment } from '../../../core/config/Environment';
 import { log } from '../../../core/log/logger';
 import type { AuthenticationModel } from '../../../data/models/AuthenticationModel';
 import { pushService, type PushService } from '../../../platform/push';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderOnPage } from '../../../core/ui/testing/renderOnPage';
+import { renderOnPage } from '../../../app/testing/renderOnPage';
 import type { PhoneLine } from './customerServiceLine';
 import { LoginFailureDialog, SUPPORT_TEXT } from './LoginFailureDialog';
 

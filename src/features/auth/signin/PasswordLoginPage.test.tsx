@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
 import { StateHolder } from '../../../core/state/StateHolder';
 import { toastService } from '../../../core/ui/showToast';
-import { renderOnPage } from '../../../core/ui/testing/renderOnPage';
+import { renderOnPage } from '../../../app/testing/renderOnPage';
 import { AuthenticationModel } from '../../../data/models/AuthenticationModel';
 import { externalBrowser } from '../../../platform/externalBrowser';
 import { FormStatus } from './FormStatus';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { Environment } from '../../../app/environment/Environment';
-import { NavigationService } from '../../../app/navigation/NavigationService';
-import { useBackHandler } from '../../../app/navigation/PageRouteContext';
-import { AppRoute } from '../../../app/routes/AppRoute';
-import { NamedRoute } from '../../../app/routes/NamedRoute';
+import { Environment } from '../../../core/config/Environment';
+import { NavigationService } from '../../../core/page/NavigationService';
+import { useBackHandler } from '../../../core/page/PageRouteContext';
+import { AppRoute } from '../../../core/page/AppRoute';
+import { NamedRoute } from '../../../core/page/NamedRoute';
 import { AnalyticsCubit } from '../../../core/analytics/AnalyticsCubit';
 import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
 import { useHolder, useHolderListener, useHolderState } from '../../../core/state/hooks';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import termsCustomer from '../../../../sandbox/fixtures/customers/02-diana-mejia.json';
-import { renderOnPage } from '../../../core/ui/testing/renderOnPage';
+import { renderOnPage } from '../../../app/testing/renderOnPage';
 import { TermsAcceptanceSheet } from './TermsAcceptanceSheet';
 
 const hostileTerms = termsCustomer.signIn.pendingAction.Questions[0]!.Text;

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useIsTopRoute } from '../../../app/navigation/PageRouteContext';
+import { useIsTopRoute } from '../../../core/page/PageRouteContext';
 import type { BackgroundVideoPlayer } from '../../../platform/backgroundVideo';
 import './WelcomeBackgroundVideo.css';
 

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
-import { useBackHandler } from '../../../app/navigation/PageRouteContext';
+import { useBackHandler } from '../../../core/page/PageRouteContext';
 import { CloseIcon } from '../../../core/ui/CloseIcon';
 import type { WelcomeDrawerEntry, WelcomeDrawerSection } from './welcomeDrawerSections';
 import { WelcomeDrawerItem } from './WelcomeDrawerItem';

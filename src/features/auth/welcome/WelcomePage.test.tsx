@@ -4,7 +4,7 @@ import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
 import { ListStatus } from '../../../core/result/status';
 import { StateHolder } from '../../../core/state/StateHolder';
 import { toastService } from '../../../core/ui/showToast';
-import { renderOnPage } from '../../../core/ui/testing/renderOnPage';
+import { renderOnPage } from '../../../app/testing/renderOnPage';
 import { VersionInfo, VersionState } from '../../../core/version/VersionCubit';
 import type { BackgroundVideoPlayer } from '../../../platform/backgroundVideo';
 import { externalBrowser } from '../../../platform/externalBrowser';

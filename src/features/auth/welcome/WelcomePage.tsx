@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { readInstallationExtras } from '../../../app/environment/installationSettings';
-import { NavigationService } from '../../../app/navigation/NavigationService';
-import { AppRoute } from '../../../app/routes/AppRoute';
-import { NamedRoute } from '../../../app/routes/NamedRoute';
+import { readInstallationExtras } from '../../../core/config/installationSettings';
+import { NavigationService } from '../../../core/page/NavigationService';
+import { AppRoute } from '../../../core/page/AppRoute';
+import { NamedRoute } from '../../../core/page/NamedRoute';
 import { AnalyticsCubit } from '../../../core/analytics/AnalyticsCubit';
 import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
 import { useHolder, useHolderListener, useHolderState } from '../../../core/state/hooks';

@@ -1,5 +1,5 @@
-import { AppRoute } from '../../../app/routes/AppRoute';
-import { NamedRoute } from '../../../app/routes/NamedRoute';
+import { AppRoute } from '../../../core/page/AppRoute';
+import { NamedRoute } from '../../../core/page/NamedRoute';
 import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
 import { welcomeEvents } from './welcomeAnalytics';
 import type { WhatsAppAssistant } from './whatsAppAssistant';

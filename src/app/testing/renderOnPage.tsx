@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 import { act, render } from '@testing-library/react';
-import { AppNavigator } from '../../../app/navigation/AppNavigator';
-import { NavigationService } from '../../../app/navigation/NavigationService';
-import type { RouteSettings } from '../../../app/navigation/PageRoute';
-import { buildAppPageRoute } from '../../../app/routes/generateRoute';
-import { DialogHost } from '../DialogHost';
-import { ToastHost } from '../ToastHost';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { NavigationService } from '../../core/page/NavigationService';
+import type { RouteSettings } from '../navigation/PageRoute';
+import { buildAppPageRoute } from '../routes/generateRoute';
+import { DialogHost } from '../../core/ui/DialogHost';
+import { ToastHost } from '../../core/ui/ToastHost';
 
 function BelowPage() {
   return <h1>below</h1>;

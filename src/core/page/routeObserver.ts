@@ -1,4 +1,4 @@
-import type { NavigatorObserver, RouteEntry } from './PageStack';
+import type { NavigatorObserver, RouteEntry } from './RouteEntry';
 
 /** A listener that follows one page's place in the stack. Every callback is optional. */
 export interface RouteAware {

@@ -1,5 +1,5 @@
-import { AppRoute } from '../routes/AppRoute';
-import { NamedRoute } from '../routes/NamedRoute';
+import { AppRoute } from './AppRoute';
+import { NamedRoute } from './NamedRoute';
 
 /** The operations of the mounted navigator that named navigation needs. */
 export interface NavigatorHandle {

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
-import type { BackHandler, RouteEntry } from './PageStack';
+import type { BackHandler, RouteEntry } from './RouteEntry';
 
 /** What the navigator gives each page about its own route. */
 export interface PageRouteHandle {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Environment } from './Environment';
+import { Environment } from '../../core/config/Environment';
 import { buildEnvironmentConfig, EnvironmentConfigError } from './buildEnvironmentConfig';
-import { environmentConfigFields } from './EnvironmentConfig';
+import { environmentConfigFields } from '../../core/config/EnvironmentConfig';
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const bytes = (n: number) => Buffer.alloc(n, 7).toString('base64');

@@ -1,4 +1,4 @@
-import { decodeBase64Text } from '../../core/encoding/base64';
+import { decodeBase64Text } from '../encoding/base64';
 import type { EnvironmentConfig } from './EnvironmentConfig';
 
 /**
