@@ -8,7 +8,7 @@ import { ErrorBoundary } from './core/ui/ErrorBoundary';
 import { showLaunchProblem, hideLaunchScreen } from './app/launchScreen';
 import { exposeTestHooks } from './app/testHooks';
 import { appLifecycle } from './platform/appLifecycle';
-import { clearLeftoverSession } from './features/auth/session/clearLeftoverSession';
+import { clearLeftoverSession } from './features/session/clearLeftoverSession';
 import './core/ui/theme.css';
 
 function showRootView(reportFatal: (error: unknown, source: string) => void): void {

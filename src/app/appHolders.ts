@@ -2,9 +2,9 @@ import { AnalyticsCubit } from '../core/analytics/AnalyticsCubit';
 import { HolderRegistry } from '../core/state/HolderRegistry';
 import { VersionCubit } from '../core/version/VersionCubit';
 import { BiometricLoginBloc } from '../features/auth/biometric/BiometricLoginBloc';
-import { CurrentUserBloc } from '../features/auth/currentUser/CurrentUserBloc';
+import { CurrentUserBloc } from '../features/session/CurrentUserBloc';
 import { SecuritySettingsBloc } from '../features/auth/security/SecuritySettingsBloc';
-import { SessionTimeoutBloc } from '../features/auth/session/SessionTimeoutBloc';
+import { SessionTimeoutBloc } from '../features/session/SessionTimeoutBloc';
 import { LoginBloc } from '../features/auth/signin/LoginBloc';
 
 /**

@@ -39,7 +39,7 @@ export class VersionRemoteDataSource {
       method: 'GET',
       path: '/VersionInfo',
       query: { os: platform },
-      decode: (body) => VersionInfoModel.fromJson(body),
+      decode: (body) => VersionInfoModel.fromBody(body),
     });
   }
 }

@@ -15,9 +15,9 @@ import type { PermissionStatus } from '../../../platform/device';
 import { RecordingPushService } from '../../../platform/push';
 import { MemoryEncryptedStore } from '../../../platform/testing/MemoryEncryptedStore';
 import { MemoryPreferencesStore } from '../../../platform/testing/MemoryPreferencesStore';
-import { storeSessionValues } from '../session/storeSessionValues';
-import { SessionLifecycle } from '../session/sessionLifecycle';
-import { isSuccessfulSignIn } from '../session/isSuccessfulSignIn';
+import { storeSessionValues } from '../../session/storeSessionValues';
+import { SessionLifecycle } from '../../session/sessionLifecycle';
+import { isSuccessfulSignIn } from '../../session/isSuccessfulSignIn';
 import {
   BiometricLoginBloc,
   type BiometricLoginDependencies,

@@ -32,9 +32,9 @@ import {
   type PermissionStatus,
 } from '../../../platform/device';
 import { pushService, type PushService } from '../../../platform/push';
-import { isSuccessfulSignIn } from '../session/isSuccessfulSignIn';
-import { registerPushUser } from '../session/registerPushUser';
-import { storeSessionValues } from '../session/storeSessionValues';
+import { isSuccessfulSignIn } from '../../session/isSuccessfulSignIn';
+import { registerPushUser } from '../signin/registerPushUser';
+import { storeSessionValues } from '../../session/storeSessionValues';
 import { AuthUseCase } from '../signin/AuthUseCase';
 import { BiometricAuthService } from './BiometricAuthService';
 import {
@@ -237,7 +237,12 @@ export class BiometricLoginBloc extends Bloc<BiometricLoginEvent, BiometricLogin
   private async onLoginRequested(event: BiometricLoginRequested): Promise<void> {
     try {
       const deviceId = (await this.readDeviceId()) ?? '';
-      const request = new LoginRequest(deviceId, event.user, event.password, null);
+      const request = new LoginRequest({
+        deviceNumber: deviceId,
+        login: event.user,
+        password: event.password,
+        pendingActionResponse: null,
+      });
       const params = new AuthParams(await this.deps.encrypt(JSON.stringify(request.toJson())));
       const result = await this.deps.auth.login(params);
       if (result.isLeft()) {

@@ -7,7 +7,7 @@ import { BiometricsStatusRequest } from './BiometricsStatusRequest';
 import { MessageModel } from './MessageModel';
 
 const request = new BiometricsStatusRequest('laura.quintero@example.com', true);
-const accepted = new MessageModel('Estado actualizado');
+const accepted = new MessageModel({ message: 'Estado actualizado' });
 
 function repositoryWith(connection: string[], outcome: 'reply' | 'throws') {
   const sent: BiometricsStatusRequest[] = [];

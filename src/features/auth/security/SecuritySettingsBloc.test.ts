@@ -9,7 +9,10 @@ import { LocalStorage } from '../../../core/storage/LocalStorage';
 import { LocalStorageDataSource } from '../../../core/storage/LocalStorageDataSource';
 import { LocalStorageUseCase } from '../../../core/storage/LocalStorageUseCase';
 import { flushAsync, holderTest } from '../../../core/testing/holderTest';
-import { AuthenticationModel, PersonInfoModel } from '../../../data/models/AuthenticationModel';
+import type {
+  AuthenticationModel,
+  PersonInfoModel,
+} from '../../../data/models/AuthenticationModel';
 import { MemoryPreferencesStore } from '../../../platform/testing/MemoryPreferencesStore';
 import { BiometricsRemoteDataSource } from './BiometricsRemoteDataSource';
 import { BiometricsRepository } from './BiometricsRepository';
@@ -27,6 +30,7 @@ import {
 } from './SecuritySettingsEvent';
 import { SecuritySettingsState } from './SecuritySettingsState';
 import { GENERIC_ERROR_TEXT, NO_INTERNET_TEXT } from './securityTexts';
+import { aPerson, aSignInReply } from '../../../core/testing/builders';
 
 const FLAG = 'isAcivatedBiometrics';
 const EMAIL = 'laura.quintero@example.com';
@@ -39,22 +43,10 @@ const failedWith = (errorMessage: string, biometricsActivated = false) =>
   state({ biometricsActivated, hasError: true, errorMessage });
 
 function userWith(person: PersonInfoModel | null): AuthenticationModel {
-  return new AuthenticationModel(
-    1,
-    null,
-    0,
-    null,
-    null,
-    null,
-    '1032456789',
-    'CC',
-    person,
-    null,
-    null,
-  );
+  return aSignInReply({ authenticationMessage: null, token: null, personInfo: person });
 }
 const person = (email: string | null) =>
-  new PersonInfoModel(510231, 'LAURA', 'LAURA', 'QUINTERO', email, '1032456789', 'CC');
+  aPerson({ name: 'LAURA', firstName: 'LAURA', lastName: 'QUINTERO', email });
 
 /** No emission at all. */
 const nothing: readonly SecuritySettingsState[] = [];

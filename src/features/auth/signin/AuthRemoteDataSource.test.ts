@@ -12,7 +12,7 @@ import {
   UserAnswerModel,
 } from '../../../data/models/AuthenticationModel';
 import { RecordingPushService } from '../../../platform/push';
-import { SessionLifecycle } from '../session/sessionLifecycle';
+import { SessionLifecycle } from '../../session/sessionLifecycle';
 import { AuthRemoteDataSource } from './AuthRemoteDataSource';
 import { AuthRepository } from './AuthRepository';
 import { AuthUseCase } from './AuthUseCase';
@@ -32,7 +32,16 @@ const env = withAppSandbox();
 
 const encryptedRequest = async (login: string, password: string) =>
   EncryptedRequest.fromPayload(
-    await encryptPayload(JSON.stringify(new LoginRequest(DEVICE, login, password, null).toJson())),
+    await encryptPayload(
+      JSON.stringify(
+        new LoginRequest({
+          deviceNumber: DEVICE,
+          login,
+          password,
+          pendingActionResponse: null,
+        }).toJson(),
+      ),
+    ),
   );
 
 describe('AuthRemoteDataSource against the sandbox', () => {
@@ -137,9 +146,18 @@ describe('LoginBloc against the sandbox', () => {
     const pending = bloc.state.authResponse?.pendingActionRequest;
     expect(pending?.pendingActionType).toBe(2);
     const question = pending!.questions![0]!;
-    const answer = new PendingActionResponseModel(pending!.name, 2, pending!.failAttempts, [
-      new UserAnswerModel(question.idQuestion, question.defaultAnswers![0]!.answerId, ''),
-    ]);
+    const answer = new PendingActionResponseModel({
+      name: pending!.name,
+      pendingActionType: 2,
+      failAttempts: pending!.failAttempts,
+      userAnswers: [
+        new UserAnswerModel({
+          questionId: question.idQuestion,
+          answerId: question.defaultAnswers![0]!.answerId,
+          text: '',
+        }),
+      ],
+    });
     await bloc.add(new LoginPendingActionAnswered(answer));
     await bloc.add(new LoginSubmitted());
     await flushAsync();

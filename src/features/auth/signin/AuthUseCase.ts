@@ -9,7 +9,7 @@ import {
   type SecureStorageDataSource,
 } from '../../../core/storage/SecureStorageDataSource';
 import type { AuthenticationModel, AuthParams } from '../../../data/models/AuthenticationModel';
-import { getSessionUser } from '../currentUser/getSessionUser';
+import { getSessionUser } from '../../session/getSessionUser';
 import { AuthRepository } from './AuthRepository';
 
 /** The sign-in operations and the stored signed-in user. No operation rejects. */

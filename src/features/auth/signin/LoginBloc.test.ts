@@ -4,14 +4,13 @@ import { ConnectivityChecker } from '../../../core/network/ConnectivityChecker';
 import type { EncryptedRequest } from '../../../core/network/EncryptedRequest';
 import { right } from '../../../core/result/Either';
 import { flushAsync, holderTest } from '../../../core/testing/holderTest';
+import type { AuthenticationModel } from '../../../data/models/AuthenticationModel';
 import {
-  AuthenticationModel,
   PendingActionResponseModel,
-  PersonInfoModel,
   UserAnswerModel,
 } from '../../../data/models/AuthenticationModel';
 import { RecordingPushService } from '../../../platform/push';
-import { SessionLifecycle } from '../session/sessionLifecycle';
+import { SessionLifecycle } from '../../session/sessionLifecycle';
 import { AuthRemoteDataSource } from './AuthRemoteDataSource';
 import { AuthRepository } from './AuthRepository';
 import { AuthUseCase } from './AuthUseCase';
@@ -33,6 +32,7 @@ import { LoginState } from './LoginState';
 import { PasswordInput } from './PasswordInput';
 import { UsernameInput } from './UsernameInput';
 import { withMemoryStores } from '../../../platform/testing/withMemoryStores';
+import { aPerson, aSignInReply } from '../../../core/testing/builders';
 
 const stores = withMemoryStores();
 
@@ -41,34 +41,22 @@ const PASSWORD = 'Ahorro*2025';
 const TOKEN = 'tok-510231';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-const person = new PersonInfoModel(
-  510231,
-  'LAURA MARCELA QUINTERO OSPINA',
-  'LAURA MARCELA',
-  'QUINTERO OSPINA',
-  'laura.quintero@example.com',
-  '1032456789',
-  'CC',
-);
+const person = aPerson();
 
 function reply(
   status: number | null,
   token: string | null,
   fields: { message?: string; errorCode?: string; attempts?: number } = {},
 ): AuthenticationModel {
-  return new AuthenticationModel(
-    status,
-    fields.message ?? null,
-    fields.attempts ?? 0,
-    fields.errorCode ?? null,
+  return aSignInReply({
+    authenticationStatus: status,
+    authenticationMessage: fields.message ?? null,
+    failedAttempts: fields.attempts ?? 0,
+    errorCode: fields.errorCode ?? null,
     token,
-    '2025-05-10 09:12',
-    '1032456789',
-    'CC',
-    person,
-    null,
-    null,
-  );
+    lastAccess: '2025-05-10 09:12',
+    personInfo: person,
+  });
 }
 
 const signedIn = reply(1, TOKEN, { message: 'OK' });
@@ -167,7 +155,12 @@ const succeeded = (from: LoginState) =>
 
 describe('LoginState.copyWith', () => {
   it('keeps every field it is not given except the status, which becomes pure', () => {
-    const answer = new PendingActionResponseModel('Terms', 2, 0, []);
+    const answer = new PendingActionResponseModel({
+      name: 'Terms',
+      pendingActionType: 2,
+      failAttempts: 0,
+      userAnswers: [],
+    });
     const full = new LoginState(
       true,
       true,
@@ -455,7 +448,12 @@ describe('LoginBloc submission', () => {
   });
 
   it('sends a pending answer with every later request until the reset', async () => {
-    const answer = new PendingActionResponseModel('Terms', 2, 0, [new UserAnswerModel(7, 1, '')]);
+    const answer = new PendingActionResponseModel({
+      name: 'Terms',
+      pendingActionType: 2,
+      failAttempts: 0,
+      userAnswers: [new UserAnswerModel({ questionId: 7, answerId: 1, text: '' })],
+    });
     const h = await typedHarness({ answers: [new Error('Request failed'), signedIn] });
     await h.bloc.add(new LoginPendingActionAnswered(answer));
     await h.bloc.add(new LoginSubmitted());

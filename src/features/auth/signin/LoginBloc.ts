@@ -22,10 +22,10 @@ import {
 } from '../../../data/models/AuthenticationModel';
 import { getDeviceId } from '../../../platform/device';
 import { pushService, type PushService } from '../../../platform/push';
-import { isSuccessfulSignIn } from '../session/isSuccessfulSignIn';
-import { registerPushUser } from '../session/registerPushUser';
-import { storeSessionValues } from '../session/storeSessionValues';
-import { sessionLifecycle, type SessionLifecycle } from '../session/sessionLifecycle';
+import { isSuccessfulSignIn } from '../../session/isSuccessfulSignIn';
+import { registerPushUser } from './registerPushUser';
+import { storeSessionValues } from '../../session/storeSessionValues';
+import { sessionLifecycle, type SessionLifecycle } from '../../session/sessionLifecycle';
 import { AuthUseCase } from './AuthUseCase';
 import { authByPasswordFailed, authByPasswordSucceeded } from './authByPasswordEvents';
 import { FormStatus, isValidated, validateForm } from './FormStatus';
@@ -178,12 +178,12 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     let result: Either<Failure, AuthenticationModel>;
     try {
       const deviceId = (await this.#deps.deviceId()) ?? '';
-      const request = new LoginRequest(
-        deviceId,
-        username.value,
-        password.value,
+      const request = new LoginRequest({
+        deviceNumber: deviceId,
+        login: username.value,
+        password: password.value,
         pendingActionResponse,
-      );
+      });
       const params = new AuthParams(await this.#deps.encrypt(JSON.stringify(request.toJson())));
       result = await this.#deps.authUseCase.login(params);
     } catch {

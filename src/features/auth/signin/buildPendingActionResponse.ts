@@ -18,10 +18,10 @@ export function buildPendingActionResponse(
   const question = request?.questions?.[0];
   const answerId = question?.defaultAnswers?.[0]?.answerId;
   if (!request || !question || answerId === null || answerId === undefined) return null;
-  return new PendingActionResponseModel(
-    request.name,
-    request.pendingActionType,
-    request.failAttempts,
-    [new UserAnswerModel(question.idQuestion, answerId, '')],
-  );
+  return new PendingActionResponseModel({
+    name: request.name,
+    pendingActionType: request.pendingActionType,
+    failAttempts: request.failAttempts,
+    userAnswers: [new UserAnswerModel({ questionId: question.idQuestion, answerId, text: '' })],
+  });
 }

@@ -25,7 +25,7 @@ import {
   type BiometricLoginEvent,
 } from '../biometric/BiometricLoginEvent';
 import type { BiometricLoginState } from '../biometric/BiometricLoginState';
-import { SessionScaffold } from '../session/SessionScaffold';
+import { SessionScaffold } from '../../session/SessionScaffold';
 import { useForcedUpdatePrompt } from './ForcedUpdatePrompt';
 import { MenuIcon } from './MenuIcon';
 import { whatsAppAssistant, type WhatsAppAssistant } from './whatsAppAssistant';

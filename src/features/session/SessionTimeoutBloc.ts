@@ -1,5 +1,5 @@
-import { Bloc } from '../../../core/state/Bloc';
-import { AuthUseCase } from '../signin/AuthUseCase';
+import { Bloc } from '../../core/state/Bloc';
+import { AuthUseCase } from '../auth/signin/AuthUseCase';
 import { isSignedInRecord } from './isSuccessfulSignIn';
 import { sessionLifecycle, type SessionLifecycle } from './sessionLifecycle';
 import {

@@ -1,11 +1,11 @@
-import { attempt } from '../../../core/result/attempt';
-import { left, type Either } from '../../../core/result/Either';
-import type { Failure } from '../../../core/result/Failure';
+import { attempt } from '../../core/result/attempt';
+import { left, type Either } from '../../core/result/Either';
+import type { Failure } from '../../core/result/Failure';
 import {
   createLocalStorageRepository,
   type LocalStorageDataSource,
-} from '../../../core/storage/LocalStorageDataSource';
-import { AuthenticationModel } from '../../../data/models/AuthenticationModel';
+} from '../../core/storage/LocalStorageDataSource';
+import { AuthenticationModel } from '../../data/models/AuthenticationModel';
 
 /**
  * The signed-in user stored under the local "user", read afresh on every call (never cached: a

@@ -1,22 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Environment } from '../../../core/config/Environment';
 import type { EnvironmentConfig } from '../../../core/config/EnvironmentConfig';
-import { AuthenticationModel, PersonInfoModel } from '../../../data/models/AuthenticationModel';
+import type { PersonInfoModel } from '../../../data/models/AuthenticationModel';
 import { RecordingPushService } from '../../../platform/push';
 import { registerPushUser } from './registerPushUser';
+import { aPerson, aSignInReply } from '../../../core/testing/builders';
 
 const withPerson = (person: PersonInfoModel | null) =>
-  new AuthenticationModel(1, 'OK', 0, null, 'tok', null, '999', 'TI', person, null, null);
+  aSignInReply({ docNumber: '999', docType: 'TI', personInfo: person });
 
-const laura = new PersonInfoModel(
-  510231,
-  'LAURA MARCELA QUINTERO OSPINA',
-  'LAURA MARCELA',
-  'QUINTERO OSPINA',
-  'laura.quintero@example.com',
-  '1032456789',
-  'CC',
-);
+const laura = aPerson();
 
 afterEach(() => {
   Environment.setConfig(null);
@@ -47,7 +40,15 @@ describe('registerPushUser', () => {
     ],
     [
       'a person without number or e-mail',
-      new PersonInfoModel(1, 'ANA', null, null, null, null, null),
+      aPerson({
+        id: 1,
+        name: 'ANA',
+        firstName: null,
+        lastName: null,
+        email: null,
+        docNumber: null,
+        docType: null,
+      }),
       false,
       '',
       { identification: '', email: '', name: 'ANA', cc: '', environment: 'Testing' },

@@ -1,12 +1,12 @@
 import {
   createLocalStorageUseCase,
   type LocalStorageUseCase,
-} from '../../../core/storage/LocalStorageUseCase';
+} from '../../core/storage/LocalStorageUseCase';
 import {
   createSecureStorageUseCase,
   type SecureStorageUseCase,
-} from '../../../core/storage/SecureStorageUseCase';
-import type { AuthenticationModel } from '../../../data/models/AuthenticationModel';
+} from '../../core/storage/SecureStorageUseCase';
+import type { AuthenticationModel } from '../../data/models/AuthenticationModel';
 import { sessionLifecycle, type SessionLifecycle } from './sessionLifecycle';
 
 export interface SessionValueStores {

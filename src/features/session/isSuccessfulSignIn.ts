@@ -1,4 +1,4 @@
-import type { AuthenticationModel } from '../../../data/models/AuthenticationModel';
+import type { AuthenticationModel } from '../../data/models/AuthenticationModel';
 
 /**
  * The success test of a sign-in reply, shared by the password and the fingerprint sign-in.

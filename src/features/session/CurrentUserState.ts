@@ -1,5 +1,5 @@
-import { Equatable } from '../../../core/state/Equatable';
-import type { AuthenticationModel } from '../../../data/models/AuthenticationModel';
+import { Equatable } from '../../core/state/Equatable';
+import type { AuthenticationModel } from '../../data/models/AuthenticationModel';
 
 /** No signed-in user is known to the holder (the initial state, and after sign-out). */
 export class CurrentUserInitial extends Equatable {

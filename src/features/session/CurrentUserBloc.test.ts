@@ -1,30 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { HolderRegistry } from '../../../core/state/HolderRegistry';
-import { holderTest } from '../../../core/testing/holderTest';
-import { AuthenticationModel, PersonInfoModel } from '../../../data/models/AuthenticationModel';
-import { SessionLifecycle } from '../session/sessionLifecycle';
-import { AuthUseCase } from '../signin/AuthUseCase';
+import { HolderRegistry } from '../../core/state/HolderRegistry';
+import { holderTest } from '../../core/testing/holderTest';
+import type { AuthenticationModel } from '../../data/models/AuthenticationModel';
+import { SessionLifecycle } from './sessionLifecycle';
+import { AuthUseCase } from '../auth/signin/AuthUseCase';
 import { CurrentUserBloc } from './CurrentUserBloc';
 import { CurrentUserInitial, CurrentUserState, type CurrentUserStates } from './CurrentUserState';
 import { sessionUserOf } from './sessionUserOf';
-import { withMemoryStores } from '../../../platform/testing/withMemoryStores';
+import { withMemoryStores } from '../../platform/testing/withMemoryStores';
+import { aPerson, aSignInReply } from '../../core/testing/builders';
 
 const stores = withMemoryStores();
 
 const userOf = (name: string) =>
-  new AuthenticationModel(
-    1,
-    'OK',
-    0,
-    null,
-    null,
-    null,
-    '1032456789',
-    'CC',
-    new PersonInfoModel(1, name, null, null, null, '1032456789', 'CC'),
-    null,
-    null,
-  );
+  aSignInReply({
+    token: null,
+    personInfo: aPerson({ id: 1, name, firstName: null, lastName: null, email: null }),
+  });
 const laura = userOf('LAURA');
 const diana = userOf('DIANA');
 

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../core/state/Equatable';
+import { Equatable } from '../../core/state/Equatable';
 
 export abstract class SessionTimeoutEvent extends Equatable {
   get props(): readonly unknown[] {

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holderTest } from '../../../core/testing/holderTest';
-import { AuthenticationModel } from '../../../data/models/AuthenticationModel';
-import { overridePreferencesStore } from '../../../platform/preferences';
-import { MemoryPreferencesStore } from '../../../platform/testing/MemoryPreferencesStore';
-import { AuthUseCase } from '../signin/AuthUseCase';
+import { holderTest } from '../../core/testing/holderTest';
+import { overridePreferencesStore } from '../../platform/preferences';
+import { MemoryPreferencesStore } from '../../platform/testing/MemoryPreferencesStore';
+import { AuthUseCase } from '../auth/signin/AuthUseCase';
 import { SessionLifecycle } from './sessionLifecycle';
 import { SESSION_TIMEOUT_MS, SessionTimeoutBloc } from './SessionTimeoutBloc';
 import {
@@ -12,6 +11,7 @@ import {
   UserInteractionDetected,
 } from './SessionTimeoutEvent';
 import { SecurityStatus, SessionTimeoutState } from './SessionTimeoutState';
+import { aSignInReply } from '../../core/testing/builders';
 
 const JUST_BEFORE = SESSION_TIMEOUT_MS - 1_000; // 4:59
 const state = (status: SecurityStatus) => new SessionTimeoutState(status);
@@ -20,19 +20,7 @@ const touched = state(SecurityStatus.userinteraction);
 const expired = state(SecurityStatus.timerout);
 
 const userText = (status: number | null) =>
-  new AuthenticationModel(
-    status,
-    'OK',
-    0,
-    null,
-    null,
-    null,
-    '1',
-    'CC',
-    null,
-    null,
-    null,
-  ).toStoredText();
+  aSignInReply({ authenticationStatus: status, token: null, docNumber: '1' }).toStoredText();
 
 let preferences: MemoryPreferencesStore;
 let lifecycle: SessionLifecycle;

@@ -1,8 +1,8 @@
-import { log } from '../../../core/log/logger';
-import { Cubit } from '../../../core/state/Cubit';
-import type { AuthenticationModel } from '../../../data/models/AuthenticationModel';
-import { sessionLifecycle, type SessionLifecycle } from '../session/sessionLifecycle';
-import { AuthUseCase } from '../signin/AuthUseCase';
+import { log } from '../../core/log/logger';
+import { Cubit } from '../../core/state/Cubit';
+import type { AuthenticationModel } from '../../data/models/AuthenticationModel';
+import { sessionLifecycle, type SessionLifecycle } from './sessionLifecycle';
+import { AuthUseCase } from '../auth/signin/AuthUseCase';
 import { CurrentUserInitial, CurrentUserState, type CurrentUserStates } from './CurrentUserState';
 
 /**

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AuthenticationModel } from '../../../data/models/AuthenticationModel';
 import { isSignedInRecord, isSuccessfulSignIn } from './isSuccessfulSignIn';
+import { aSignInReply } from '../../core/testing/builders';
 
 const reply = (status: number | null, token: string | null) =>
-  new AuthenticationModel(status, 'OK', 0, null, token, null, '1032456789', 'CC', null, null, null);
+  aSignInReply({ authenticationStatus: status, token });
 
 describe('isSuccessfulSignIn', () => {
   it.each<[number | null, string | null, boolean]>([

@@ -1,5 +1,5 @@
-import type { HolderRegistry } from '../../../core/state/HolderRegistry';
-import type { AuthenticationModel } from '../../../data/models/AuthenticationModel';
+import type { HolderRegistry } from '../../core/state/HolderRegistry';
+import type { AuthenticationModel } from '../../data/models/AuthenticationModel';
 import { CurrentUserBloc } from './CurrentUserBloc';
 
 /**

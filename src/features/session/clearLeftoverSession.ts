@@ -1,12 +1,12 @@
 import {
   createLocalStorageUseCase,
   type LocalStorageUseCase,
-} from '../../../core/storage/LocalStorageUseCase';
+} from '../../core/storage/LocalStorageUseCase';
 import {
   createSecureStorageUseCase,
   type SecureStorageUseCase,
-} from '../../../core/storage/SecureStorageUseCase';
-import { log } from '../../../core/log/logger';
+} from '../../core/storage/SecureStorageUseCase';
+import { log } from '../../core/log/logger';
 
 export interface LeftoverSessionStores {
   readonly localStorage?: LocalStorageUseCase;

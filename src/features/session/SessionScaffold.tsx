@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useHolder, useHolderListener } from '../../../core/state/hooks';
+import { useHolder, useHolderListener } from '../../core/state/hooks';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { SessionTimerStarted, UserInteractionDetected } from './SessionTimeoutEvent';
 import { SecurityStatus, type SessionTimeoutState } from './SessionTimeoutState';

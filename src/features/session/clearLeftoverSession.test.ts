@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { AuthenticationModel } from '../../../data/models/AuthenticationModel';
 import { clearLeftoverSession } from './clearLeftoverSession';
-import { withMemoryStores } from '../../../platform/testing/withMemoryStores';
+import { withMemoryStores } from '../../platform/testing/withMemoryStores';
+import { aSignInReply } from '../../core/testing/builders';
 
 const stores = withMemoryStores();
 
 const reply = (status: number | null, token: string | null) =>
-  new AuthenticationModel(status, 'OK', 0, null, token, null, '1032456789', 'CC', null, null, null);
+  aSignInReply({ authenticationStatus: status, token });
 
 describe('clearLeftoverSession', () => {
   it('signs out what an earlier run left and keeps the device settings', async () => {

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HolderRegistry } from '../../../core/state/HolderRegistry';
-import { HolderRegistryContext } from '../../../core/state/hooks';
-import { AuthenticationModel } from '../../../data/models/AuthenticationModel';
-import { overridePreferencesStore } from '../../../platform/preferences';
-import { MemoryPreferencesStore } from '../../../platform/testing/MemoryPreferencesStore';
-import { AuthUseCase } from '../signin/AuthUseCase';
+import { HolderRegistry } from '../../core/state/HolderRegistry';
+import { HolderRegistryContext } from '../../core/state/hooks';
+import { overridePreferencesStore } from '../../platform/preferences';
+import { MemoryPreferencesStore } from '../../platform/testing/MemoryPreferencesStore';
+import { AuthUseCase } from '../auth/signin/AuthUseCase';
 import { SessionLifecycle } from './sessionLifecycle';
 import { SessionScaffold } from './SessionScaffold';
 import { SESSION_TIMEOUT_MS, SessionTimeoutBloc } from './SessionTimeoutBloc';
+import { aSignInReply } from '../../core/testing/builders';
 
-const signedIn = new AuthenticationModel(1, 'OK', 0, null, null, null, '1', 'CC', null, null, null);
+const signedIn = aSignInReply({ token: null, docNumber: '1' });
 
 let preferences: MemoryPreferencesStore;
 let restore: () => void;

@@ -1,4 +1,4 @@
-import { log } from '../../../core/log/logger';
+import { log } from '../../core/log/logger';
 
 export type SessionChange = 'started' | 'ended';
 export type SessionChangeListener = (change: SessionChange) => void;

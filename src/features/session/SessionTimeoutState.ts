@@ -1,4 +1,4 @@
-import { Equatable } from '../../../core/state/Equatable';
+import { Equatable } from '../../core/state/Equatable';
 
 /** Members in declaration order; a member's value is its text form ("SecurityStatus.timerout"). */
 export const SecurityStatus = Object.freeze({

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { AuthenticationModel } from '../../../data/models/AuthenticationModel';
+import { AuthenticationModel } from '../../data/models/AuthenticationModel';
 import { SessionLifecycle } from './sessionLifecycle';
 import { storeSessionValues } from './storeSessionValues';
-import { withMemoryStores } from '../../../platform/testing/withMemoryStores';
+import { withMemoryStores } from '../../platform/testing/withMemoryStores';
+import { aSignInReply } from '../../core/testing/builders';
 
 const stores = withMemoryStores();
 
 const reply = (status: number | null, token: string | null) =>
-  new AuthenticationModel(status, 'OK', 0, null, token, null, '1032456789', 'CC', null, null, null);
+  aSignInReply({ authenticationStatus: status, token });
 
 describe('storeSessionValues', () => {
   it('writes the user without its token, the token encrypted and a new ssid, then opens the session', async () => {
