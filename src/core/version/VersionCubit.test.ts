@@ -39,17 +39,27 @@ describe('VersionCubit.fetchVersion', () => {
       'a text version',
       { version: '2.4.1' },
       true,
-      [new VersionState(ListStatus.success, new VersionInfo('2.4.1'))],
+      [
+        new VersionState({
+          status: ListStatus.success,
+          data: new VersionInfo({ version: '2.4.1' }),
+        }),
+      ],
     ],
     [
       'a reply without "version"',
       { Version: '2.4.1' },
       true,
-      [new VersionState(ListStatus.failure)],
+      [new VersionState({ status: ListStatus.failure })],
     ],
-    ['a non-text version', { version: 241 }, true, [new VersionState(ListStatus.failure)]],
-    ['an empty body', '', true, [new VersionState(ListStatus.failure)]],
-    ['offline', { version: '2.4.1' }, false, [new VersionState(ListStatus.failure)]],
+    [
+      'a non-text version',
+      { version: 241 },
+      true,
+      [new VersionState({ status: ListStatus.failure })],
+    ],
+    ['an empty body', '', true, [new VersionState({ status: ListStatus.failure })]],
+    ['offline', { version: '2.4.1' }, false, [new VersionState({ status: ListStatus.failure })]],
   ])('%s', async (_name, reply, online, expected) => {
     await holderTest({
       build: () => cubit(reply, online),

@@ -6,29 +6,15 @@ import type { Either } from '../result/Either';
 import type { Failure } from '../result/Failure';
 import { ListStatus } from '../result/status';
 import { Cubit } from '../state/Cubit';
-import { Equatable } from '../state/Equatable';
+import { StateRecord } from '../state/StateRecord';
 
 /** The published version as the welcome screen receives it. */
-export class VersionInfo extends Equatable {
-  constructor(readonly version: string) {
-    super();
-  }
-  get props() {
-    return [this.version];
-  }
-}
+export class VersionInfo extends StateRecord({ version: '' }) {}
 
-export class VersionState extends Equatable {
-  constructor(
-    readonly status: ListStatus = ListStatus.loading,
-    readonly data: VersionInfo | null = null,
-  ) {
-    super();
-  }
-  get props() {
-    return [this.data, this.status];
-  }
-}
+export class VersionState extends StateRecord({
+  status: ListStatus.loading as ListStatus,
+  data: null as VersionInfo | null,
+}) {}
 
 export class VersionRemoteDataSource {
   constructor(private readonly client: ApiClient) {}
@@ -58,7 +44,9 @@ export class GetVersionInfoUseCase {
   constructor(private readonly repository: VersionRepository) {}
 
   async call(): Promise<Either<Failure, VersionInfo>> {
-    return (await this.repository.getVersionInfo()).map((model) => new VersionInfo(model.version));
+    return (await this.repository.getVersionInfo()).map(
+      (model) => new VersionInfo({ version: model.version }),
+    );
   }
 }
 
@@ -77,12 +65,12 @@ export class VersionCubit extends Cubit<VersionState> {
       const result = await this.getVersionInfo.call();
       this.emit(
         result.fold(
-          () => new VersionState(ListStatus.failure),
-          (info) => new VersionState(ListStatus.success, info),
+          () => new VersionState({ status: ListStatus.failure }),
+          (info) => new VersionState({ status: ListStatus.success, data: info }),
         ),
       );
     } catch {
-      this.emit(new VersionState(ListStatus.failure));
+      this.emit(new VersionState({ status: ListStatus.failure }));
     }
   }
 }

@@ -14,7 +14,7 @@ import { SecurityStatus, SessionTimeoutState } from './SessionTimeoutState';
 import { aSignInReply } from '../../core/testing/builders';
 
 const JUST_BEFORE = SESSION_TIMEOUT_MS - 1_000; // 4:59
-const state = (status: SecurityStatus) => new SessionTimeoutState(status);
+const state = (status: SecurityStatus) => new SessionTimeoutState({ status });
 const started = state(SecurityStatus.timerstart);
 const touched = state(SecurityStatus.userinteraction);
 const expired = state(SecurityStatus.timerout);

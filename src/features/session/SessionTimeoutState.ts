@@ -1,4 +1,4 @@
-import { Equatable } from '../../core/state/Equatable';
+import { StateRecord } from '../../core/state/StateRecord';
 
 /** Members in declaration order; a member's value is its text form ("SecurityStatus.timerout"). */
 export const SecurityStatus = Object.freeze({
@@ -8,17 +8,7 @@ export const SecurityStatus = Object.freeze({
 } as const);
 export type SecurityStatus = (typeof SecurityStatus)[keyof typeof SecurityStatus];
 
-export class SessionTimeoutState extends Equatable {
-  constructor(readonly status: SecurityStatus = SecurityStatus.timerstart) {
-    super();
-  }
-
-  /** The status is kept unless a new one is given. */
-  copyWith(changes: { readonly status?: SecurityStatus } = {}): SessionTimeoutState {
-    return new SessionTimeoutState(changes.status ?? this.status);
-  }
-
-  get props(): readonly unknown[] {
-    return [this.status];
-  }
-}
+/** The status is kept unless a new one is given. */
+export class SessionTimeoutState extends StateRecord({
+  status: SecurityStatus.timerstart as SecurityStatus,
+}) {}

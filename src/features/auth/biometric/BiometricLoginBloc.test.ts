@@ -514,7 +514,12 @@ describe('BiometricLoginBloc start-up', () => {
     ]);
     expect(
       bloc.state.equals(
-        new BiometricLoginState(false, f.players[0]!, true, false, false, true, false, '1.4.0'),
+        new BiometricLoginState({
+          videoController: f.players[0]!,
+          isVideoReady: true,
+          biometricsActivated: true,
+          appVersion: '1.4.0',
+        }),
       ),
     ).toBe(true);
   });

@@ -126,9 +126,18 @@ function heldReply() {
 
 describe('SecuritySettingsState.copyWith', () => {
   it('keeps the status and the loader, and drops every one-shot field', () => {
-    const full = new SecuritySettingsState(true, true, 'x', true, true, true);
+    const full = new SecuritySettingsState({
+      biometricsActivated: true,
+      hasError: true,
+      errorMessage: 'x',
+      isLoading: true,
+      toggled: true,
+      showConfirmation: true,
+    });
     expect(
-      full.copyWith().equals(new SecuritySettingsState(true, false, '', true, false, false)),
+      full
+        .copyWith()
+        .equals(new SecuritySettingsState({ biometricsActivated: true, isLoading: true })),
     ).toBe(true);
   });
 });

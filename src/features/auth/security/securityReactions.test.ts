@@ -5,31 +5,41 @@ import { ACTIVATED_TEXT, DEACTIVATED_TEXT, NO_INTERNET_TEXT } from './securityTe
 
 describe('securityReactionsFor', () => {
   it.each([
-    ['no one-shot field', new SecuritySettingsState(true, false, '', true), []],
+    [
+      'no one-shot field',
+      new SecuritySettingsState({ biometricsActivated: true, isLoading: true }),
+      [],
+    ],
     [
       'switched on',
-      new SecuritySettingsState(true, false, '', false, true),
+      new SecuritySettingsState({ biometricsActivated: true, toggled: true }),
       [{ kind: 'toast', message: ACTIVATED_TEXT, toast: 'success' }],
     ],
     [
       'switched off',
-      new SecuritySettingsState(false, false, '', false, true),
+      new SecuritySettingsState({ toggled: true }),
       [{ kind: 'toast', message: DEACTIVATED_TEXT, toast: 'success' }],
     ],
     [
       'an error',
-      new SecuritySettingsState(false, true, NO_INTERNET_TEXT),
+      new SecuritySettingsState({ hasError: true, errorMessage: NO_INTERNET_TEXT }),
       [{ kind: 'toast', message: NO_INTERNET_TEXT, toast: 'error' }],
     ],
     [
       'a confirmation',
-      new SecuritySettingsState(true, false, '', false, false, true),
+      new SecuritySettingsState({ biometricsActivated: true, showConfirmation: true }),
       [{ kind: 'sheet', biometricsActivated: true }],
     ],
     // never emitted by the holder, but the page's order must hold
     [
       'all three at once, in the page’s order',
-      new SecuritySettingsState(true, true, 'x', false, true, true),
+      new SecuritySettingsState({
+        biometricsActivated: true,
+        hasError: true,
+        errorMessage: 'x',
+        toggled: true,
+        showConfirmation: true,
+      }),
       [
         { kind: 'toast', message: ACTIVATED_TEXT, toast: 'success' },
         { kind: 'toast', message: 'x', toast: 'error' },

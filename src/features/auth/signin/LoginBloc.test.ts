@@ -135,13 +135,13 @@ async function typedHarness(options: HarnessOptions = {}, login = LOGIN) {
 }
 
 const typedState = (login = LOGIN) =>
-  new LoginState(
-    true,
-    true,
-    FormStatus.valid,
-    UsernameInput.dirty(login),
-    PasswordInput.dirty(PASSWORD),
-  );
+  new LoginState({
+    usernameChanged: true,
+    passwordChanged: true,
+    status: FormStatus.valid,
+    username: UsernameInput.dirty(login),
+    password: PasswordInput.dirty(PASSWORD),
+  });
 const inProgress = (from: LoginState) =>
   from.copyWith({
     status: FormStatus.submissionInProgress,
@@ -161,18 +161,18 @@ describe('LoginState.copyWith', () => {
       failAttempts: 0,
       userAnswers: [],
     });
-    const full = new LoginState(
-      true,
-      true,
-      FormStatus.submissionFailure,
-      UsernameInput.dirty('a'),
-      PasswordInput.dirty('b'),
-      signedIn,
-      true,
-      true,
-      answer,
-      true,
-    );
+    const full = new LoginState({
+      usernameChanged: true,
+      passwordChanged: true,
+      status: FormStatus.submissionFailure,
+      username: UsernameInput.dirty('a'),
+      password: PasswordInput.dirty('b'),
+      authResponse: signedIn,
+      rememberUser: true,
+      noConnection: true,
+      pendingActionResponse: answer,
+      showPassword: true,
+    });
     const copy = full.copyWith();
     expect(copy.status).toBe(FormStatus.pure);
     expect(copy.equals(full.copyWith({ status: FormStatus.pure }))).toBe(true);
@@ -191,7 +191,13 @@ describe('LoginBloc form events', () => {
     [
       'a typed user alone makes the form invalid (the password is still empty)',
       (b) => b.add(new LoginUsernameChanged('x')),
-      [new LoginState(true, false, FormStatus.invalid, UsernameInput.dirty('x'))],
+      [
+        new LoginState({
+          usernameChanged: true,
+          status: FormStatus.invalid,
+          username: UsernameInput.dirty('x'),
+        }),
+      ],
     ],
     [
       'both typed make it valid; emptying the user makes it invalid again',
@@ -201,21 +207,25 @@ describe('LoginBloc form events', () => {
         await b.add(new LoginUsernameChanged(''));
       },
       [
-        new LoginState(true, false, FormStatus.invalid, UsernameInput.dirty('x')),
-        new LoginState(
-          true,
-          true,
-          FormStatus.valid,
-          UsernameInput.dirty('x'),
-          PasswordInput.dirty('y'),
-        ),
-        new LoginState(
-          true,
-          true,
-          FormStatus.invalid,
-          UsernameInput.dirty(''),
-          PasswordInput.dirty('y'),
-        ),
+        new LoginState({
+          usernameChanged: true,
+          status: FormStatus.invalid,
+          username: UsernameInput.dirty('x'),
+        }),
+        new LoginState({
+          usernameChanged: true,
+          passwordChanged: true,
+          status: FormStatus.valid,
+          username: UsernameInput.dirty('x'),
+          password: PasswordInput.dirty('y'),
+        }),
+        new LoginState({
+          usernameChanged: true,
+          passwordChanged: true,
+          status: FormStatus.invalid,
+          username: UsernameInput.dirty(''),
+          password: PasswordInput.dirty('y'),
+        }),
       ],
     ],
     [
@@ -226,11 +236,15 @@ describe('LoginBloc form events', () => {
         await b.add(new LoginRememberUserChanged(true));
       },
       [
-        new LoginState(true, false, FormStatus.invalid, UsernameInput.dirty('x')),
-        new LoginState(true, false, FormStatus.pure, UsernameInput.dirty('x')).copyWith({
+        new LoginState({
+          usernameChanged: true,
+          status: FormStatus.invalid,
+          username: UsernameInput.dirty('x'),
+        }),
+        new LoginState({ usernameChanged: true, username: UsernameInput.dirty('x') }).copyWith({
           showPassword: true,
         }),
-        new LoginState(true, false, FormStatus.pure, UsernameInput.dirty('x')).copyWith({
+        new LoginState({ usernameChanged: true, username: UsernameInput.dirty('x') }).copyWith({
           showPassword: true,
           rememberUser: true,
         }),
@@ -242,7 +256,14 @@ describe('LoginBloc form events', () => {
         await b.add(new LoginUsernameChanged('x'));
         await b.add(new LoginStateReset());
       },
-      [new LoginState(true, false, FormStatus.invalid, UsernameInput.dirty('x')), new LoginState()],
+      [
+        new LoginState({
+          usernameChanged: true,
+          status: FormStatus.invalid,
+          username: UsernameInput.dirty('x'),
+        }),
+        new LoginState(),
+      ],
     ],
   ])('%s', async (_name, act, expected) => {
     await holderTest({ build: () => harness().bloc, act, expect: expected });

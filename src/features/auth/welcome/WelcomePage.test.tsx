@@ -119,10 +119,12 @@ describe('WelcomeView start-up', () => {
 
   it('hands a published version on, and nothing for a failure or a success without data', async () => {
     await renderWelcome();
-    version.set(new VersionState(ListStatus.failure));
-    version.set(new VersionState(ListStatus.success, null));
+    version.set(new VersionState({ status: ListStatus.failure }));
+    version.set(new VersionState({ status: ListStatus.success }));
     expect(holder.sent).toEqual([]);
-    version.set(new VersionState(ListStatus.success, new VersionInfo('9.9.9')));
+    version.set(
+      new VersionState({ status: ListStatus.success, data: new VersionInfo({ version: '9.9.9' }) }),
+    );
     expect(holder.sent).toEqual([new MinimumVersionReceived('9.9.9')]);
   });
 });

@@ -50,13 +50,17 @@ describe('minimumVersionOf', () => {
   it.each<[string, VersionState, string | null]>([
     [
       'a published version',
-      new VersionState(ListStatus.success, new VersionInfo('1.4.0')),
+      new VersionState({ status: ListStatus.success, data: new VersionInfo({ version: '1.4.0' }) }),
       '1.4.0',
     ],
-    ['an empty one', new VersionState(ListStatus.success, new VersionInfo('')), ''],
-    ['success without data', new VersionState(ListStatus.success, null), null],
+    [
+      'an empty one',
+      new VersionState({ status: ListStatus.success, data: new VersionInfo({ version: '' }) }),
+      '',
+    ],
+    ['success without data', new VersionState({ status: ListStatus.success }), null],
     ['loading', new VersionState(), null],
-    ['failure', new VersionState(ListStatus.failure), null],
+    ['failure', new VersionState({ status: ListStatus.failure }), null],
   ])('%s', (_name, state, expected) => {
     expect(minimumVersionOf(state)).toBe(expected);
   });
