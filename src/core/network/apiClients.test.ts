@@ -168,6 +168,23 @@ describe('campaigns client', () => {
     );
   });
 
+  it.each([
+    ['an empty text', ''],
+    ['nothing but double quotes', '""'],
+  ])('sends no Authorization when the token reply is %s', async (_name, token) => {
+    await env.fault({
+      method: 'POST',
+      path: '/campaigns/api/accessToken',
+      kind: 'status',
+      status: 200,
+      body: token,
+    });
+    await attemptCall(createCampaignsApiClient(), 'POST', '/setStatus');
+    const sent = env.app.requests('/campaigns/api/setStatus');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.headers).not.toHaveProperty('authorization');
+  });
+
   it('sends nothing offline and fails with its own text', async () => {
     const error = await attemptCall(
       createCampaignsApiClient(async () => false),
