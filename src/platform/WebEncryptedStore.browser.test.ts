@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSecureStorageUseCase } from '../core/storage/SecureStorageUseCase';
 import type { Either } from '../core/result/Either';
 import type { Failure } from '../core/result/Failure';
@@ -191,5 +191,140 @@ describe('the encrypted store in Chromium', () => {
       () => null,
     );
     expect(failure).toBe('EncryptedEntryError: Encrypted entry "password" cannot be decrypted');
+  });
+});
+
+/** How `promise` ends within `ms`: a store operation that hangs shows as "pending". */
+async function outcome(promise: Promise<unknown>, ms = 2000): Promise<string> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<string>((resolve) => {
+    timer = setTimeout(() => resolve('pending'), ms);
+  });
+  try {
+    return await Promise.race([
+      promise.then(
+        () => 'resolved',
+        () => 'rejected',
+      ),
+      late,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Creates the store's database as something else left it; the connection is closed unless kept. */
+async function leaveDatabase(
+  version: number,
+  storeNames: string[],
+  keepOpen = false,
+): Promise<IDBDatabase> {
+  const opening = indexedDB.open(DEFAULT_ENCRYPTED_DATABASE, version);
+  opening.onupgradeneeded = () => {
+    for (const name of storeNames) opening.result.createObjectStore(name);
+  };
+  const database = await idbRequest(opening);
+  if (!keepOpen) database.close();
+  return database;
+}
+
+async function putRawKey(value: unknown): Promise<void> {
+  const database = await openExisting(DEFAULT_ENCRYPTED_DATABASE);
+  await idbRequest(
+    database.transaction('keys', 'readwrite').objectStore('keys').put(value, 'entries-aes-gcm'),
+  );
+  database.close();
+}
+
+describe('an encrypted store that cannot be read', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['a text', async () => 'entries-aes-gcm'],
+    [
+      'a record shaped like a key',
+      async () => ({
+        type: 'secret',
+        algorithm: { name: 'AES-GCM', length: 256 },
+        usages: ['encrypt', 'decrypt'],
+      }),
+    ],
+    [
+      'a key that can only encrypt',
+      () => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt']),
+    ],
+    [
+      'a key of another cipher',
+      () =>
+        crypto.subtle.generateKey({ name: 'AES-CBC', length: 256 }, false, ['encrypt', 'decrypt']),
+    ],
+  ])('is recreated empty when its key record is %s', async (_case, unusableKey) => {
+    await new WebEncryptedStore().write('password', PASSWORD);
+    await putRawKey(await unusableKey());
+
+    const store = new WebEncryptedStore();
+    await store.write('sessionToken', TOKEN);
+    expect(await store.read('sessionToken')).toBe(TOKEN);
+    // as after a reload: the replacement key was kept
+    const reloaded = new WebEncryptedStore();
+    expect(await reloaded.read('sessionToken')).toBe(TOKEN);
+    // an entry sealed under the lost key is gone rather than failing every read
+    expect(await reloaded.read('password')).toBeNull();
+  });
+
+  it.each<[string, number, string[]]>([
+    ['at a newer version', 7, ['entries', 'keys', 'settings']],
+    ['without its object stores', 1, ['other']],
+  ])('is recreated when its database was left %s', async (_case, version, storeNames) => {
+    await leaveDatabase(version, storeNames);
+
+    await new WebEncryptedStore().write('sessionToken', TOKEN);
+    expect(await new WebEncryptedStore().read('sessionToken')).toBe(TOKEN);
+    const database = await openExisting(DEFAULT_ENCRYPTED_DATABASE);
+    expect(Array.from(database.objectStoreNames)).toEqual(['entries', 'keys']);
+    database.close();
+  });
+
+  it('fails at once while another page holds a newer database open, then recovers', async () => {
+    // a connection that ignores the request to close, as a page of another build might
+    const holder = await leaveDatabase(7, ['entries', 'keys'], true);
+    const store = new WebEncryptedStore();
+    try {
+      expect(await outcome(store.write('sessionToken', TOKEN))).toBe('rejected');
+      expect(await outcome(store.read('sessionToken'))).toBe('rejected');
+      // a second store object is not left waiting behind the first one's deletion either
+      const saved = await createSecureStorageUseCase().saveSessionToken(TOKEN);
+      expect(
+        saved.fold(
+          (failure) => failure.message,
+          () => 'stored',
+        ),
+      ).toBe('Error: Database "EncryptedStore" is held open by another page');
+    } finally {
+      holder.close();
+    }
+    await vi.waitFor(async () => {
+      expect(await outcome(store.write('sessionToken', TOKEN))).toBe('resolved');
+    });
+    expect(await new WebEncryptedStore().read('sessionToken')).toBe(TOKEN);
+  });
+
+  it('settles a write whose transaction aborts and goes on with the next', async () => {
+    const store = new WebEncryptedStore();
+    await store.write('user', 'ana.perez');
+    const put = IDBObjectStore.prototype.put;
+    const aborting = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(function (
+      this: IDBObjectStore,
+      ...args
+    ) {
+      const pending = put.apply(this, args);
+      this.transaction.abort();
+      return pending;
+    });
+    try {
+      expect(await outcome(store.write('sessionToken', TOKEN))).toBe('rejected');
+    } finally {
+      aborting.mockRestore();
+    }
+    await store.write('sessionToken', TOKEN);
+    expect(await store.read('sessionToken')).toBe(TOKEN);
   });
 });

@@ -4,6 +4,11 @@
  * value copied under another name fails to open) under one non-extractable CryptoKey. The key and
  * the sealed entries live in one IndexedDB database; no value is ever stored or logged in clear,
  * and the key's bytes cannot be read back by script, only used.
+ *
+ * A store this build cannot read (a database left by a newer build or without its object stores,
+ * a key record that is not a usable AES-GCM key) is recreated empty: its entries are credentials
+ * and a session token, all obtainable again by signing in. Every operation settles: a write
+ * resolves only once its entry has committed, and rejects otherwise.
  */
 
 const DATABASE_VERSION = 1;
@@ -48,10 +53,12 @@ export class WebEncryptedStore {
   read(key: string): Promise<string | null> {
     return this.serially(async () => {
       const database = await this.openDatabase();
+      // The key first: replacing an unusable key empties the store, and the entry must be looked
+      // up after that.
+      const cryptoKey = await this.entriesKey(database);
       const stored = await request(database, ENTRY_STORE, 'readonly', (s) => s.get(key));
       if (stored === undefined) return null;
       const entry = asSealedEntry(stored, key);
-      const cryptoKey = await this.entriesKey(database);
       let plain: ArrayBuffer;
       try {
         plain = await crypto.subtle.decrypt(
@@ -97,15 +104,31 @@ export class WebEncryptedStore {
   }
 
   private openDatabase(): Promise<IDBDatabase> {
-    // A closed connection (the database deleted or upgraded elsewhere) may have lost the key too.
-    this.database ??= openDatabase(this.factory, this.databaseName, () => {
-      this.database = null;
-      this.key = null;
-    }).catch((error: unknown) => {
+    this.database ??= this.connect().catch((error: unknown) => {
       this.database = null;
       throw error;
     });
     return this.database;
+  }
+
+  private async connect(): Promise<IDBDatabase> {
+    const factory = this.factory ?? globalThis.indexedDB;
+    if (factory === undefined) throw new Error('IndexedDB is not available');
+    if (heldDeletions.get(factory)?.has(this.databaseName)) throw heldOpen(this.databaseName);
+    // A closed connection (the database deleted or upgraded elsewhere) may have lost the key too.
+    const onClosed = () => {
+      this.database = null;
+      this.key = null;
+    };
+    try {
+      const database = await openDatabase(factory, this.databaseName, onClosed);
+      if (hasOwnStores(database)) return database;
+      database.close();
+    } catch (error) {
+      if (errorName(error) !== 'VersionError') throw error;
+    }
+    await deleteDatabase(factory, this.databaseName);
+    return openDatabase(factory, this.databaseName, onClosed);
   }
 
   private entriesKey(database: IDBDatabase): Promise<CryptoKey> {
@@ -122,12 +145,10 @@ function boundName(key: string): Uint8Array<ArrayBuffer> {
 }
 
 function openDatabase(
-  given: IDBFactory | undefined,
+  factory: IDBFactory,
   name: string,
   onClosed: () => void,
 ): Promise<IDBDatabase> {
-  const factory = given ?? globalThis.indexedDB;
-  if (factory === undefined) return Promise.reject(new Error('IndexedDB is not available'));
   return new Promise((resolve, reject) => {
     const opening = factory.open(name, DATABASE_VERSION);
     opening.onupgradeneeded = () => {
@@ -149,6 +170,48 @@ function openDatabase(
   });
 }
 
+function hasOwnStores(database: IDBDatabase): boolean {
+  return (
+    database.objectStoreNames.contains(KEY_STORE) && database.objectStoreNames.contains(ENTRY_STORE)
+  );
+}
+
+function errorName(error: unknown): string | undefined {
+  return typeof error === 'object' && error !== null && 'name' in error
+    ? String(error.name)
+    : undefined;
+}
+
+// Databases whose deletion another page's connection holds back, per factory. IndexedDB queues
+// every later open or deletion of that name behind the held one, so until it goes through,
+// operations fail at once instead of waiting without end.
+const heldDeletions = new WeakMap<IDBFactory, Set<string>>();
+
+function heldOpen(name: string): Error {
+  return new Error(`Database "${name}" is held open by another page`);
+}
+
+function deleteDatabase(factory: IDBFactory, name: string): Promise<void> {
+  const held = heldDeletions.get(factory) ?? new Set<string>();
+  heldDeletions.set(factory, held);
+  return new Promise((resolve, reject) => {
+    const deleting = factory.deleteDatabase(name);
+    deleting.onsuccess = () => {
+      held.delete(name);
+      resolve();
+    };
+    deleting.onerror = () => {
+      held.delete(name);
+      reject(deleting.error ?? new Error(`Cannot delete database "${name}"`));
+    };
+    // The other connection was asked to close and has not; the deletion goes on when it does.
+    deleting.onblocked = () => {
+      held.add(name);
+      reject(heldOpen(name));
+    };
+  });
+}
+
 /** One request in its own transaction; settles when the transaction has committed. */
 function request<T>(
   database: IDBDatabase,
@@ -167,7 +230,8 @@ function request<T>(
 
 async function loadOrCreateKey(database: IDBDatabase): Promise<CryptoKey> {
   const existing = await request(database, KEY_STORE, 'readonly', (s) => s.get(ENTRY_KEY_ID));
-  if (existing !== undefined) return asCryptoKey(existing);
+  const usable = usableKey(existing);
+  if (usable !== null) return usable;
   const candidate = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
     'encrypt',
     'decrypt',
@@ -176,38 +240,39 @@ async function loadOrCreateKey(database: IDBDatabase): Promise<CryptoKey> {
   // put share one read-write transaction, which IndexedDB runs alone, so exactly one key is kept
   // and every user of the database adopts it.
   return new Promise((resolve, reject) => {
-    const transaction = database.transaction(KEY_STORE, 'readwrite');
-    const store = transaction.objectStore(KEY_STORE);
-    let chosen: unknown = candidate;
-    const current = store.get(ENTRY_KEY_ID);
+    const transaction = database.transaction([KEY_STORE, ENTRY_STORE], 'readwrite');
+    const keys = transaction.objectStore(KEY_STORE);
+    let chosen = candidate;
+    const current = keys.get(ENTRY_KEY_ID);
     current.onsuccess = () => {
-      if (current.result === undefined) store.put(candidate, ENTRY_KEY_ID);
-      else chosen = current.result;
-    };
-    transaction.oncomplete = () => {
-      try {
-        resolve(asCryptoKey(chosen));
-      } catch (error) {
-        reject(error);
+      const stored = usableKey(current.result);
+      if (stored !== null) {
+        chosen = stored;
+        return;
       }
+      // Entries sealed under a missing or unusable key can never be opened again; left in place,
+      // they would fail every read of their names.
+      transaction.objectStore(ENTRY_STORE).clear();
+      keys.put(candidate, ENTRY_KEY_ID);
     };
+    transaction.oncomplete = () => resolve(chosen);
     transaction.onerror = () => reject(transaction.error ?? current.error);
     transaction.onabort = () => reject(transaction.error ?? new Error('Transaction aborted'));
   });
 }
 
-function asCryptoKey(value: unknown): CryptoKey {
-  if (
-    typeof value === 'object' &&
-    value !== null &&
-    'type' in value &&
-    value.type === 'secret' &&
-    'algorithm' in value &&
-    'usages' in value
-  ) {
-    return value as CryptoKey;
-  }
-  throw new EncryptedEntryError('The stored encryption key is malformed');
+/** The stored record when it is a key this store can seal and open entries with; else null. */
+function usableKey(value: unknown): CryptoKey | null {
+  // Tag checks, not instanceof: a structured clone may come from another realm. Only a real
+  // CryptoKey carries the tag; a plain record shaped like one does not survive the clone with it.
+  if (tagOf(value) !== 'CryptoKey') return null;
+  const key = value as CryptoKey;
+  return key.type === 'secret' &&
+    key.algorithm.name === 'AES-GCM' &&
+    key.usages.includes('encrypt') &&
+    key.usages.includes('decrypt')
+    ? key
+    : null;
 }
 
 function asSealedEntry(value: unknown, key: string): SealedEntry {

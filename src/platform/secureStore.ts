@@ -2,8 +2,9 @@ import { WebEncryptedStore } from './WebEncryptedStore';
 
 /**
  * The device's encrypted key-value store, for credentials and the session token. A missing key
- * reads as null; an entry that cannot be decrypted rejects. Implementations never write a value in
- * clear and never log one.
+ * reads as null; an entry that cannot be decrypted rejects. A write resolves only once its value
+ * is stored and can be read back, and rejects otherwise: a value that was not kept never looks
+ * kept. Every operation settles. Implementations never write a value in clear and never log one.
  */
 export interface EncryptedStore {
   read(key: string): Promise<string | null>;

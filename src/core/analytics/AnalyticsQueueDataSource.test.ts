@@ -3,8 +3,10 @@ import { Environment } from '../config/Environment';
 import type { EnvironmentConfig } from '../config/EnvironmentConfig';
 import { overridePreferencesStore } from '../../platform/preferences';
 import { MemoryPreferencesStore } from '../../platform/testing/MemoryPreferencesStore';
+import type { InternalAxiosRequestConfig } from 'axios';
 import type { ApiClient } from '../network/ApiClient';
 import { type ApiCall } from '../network/ApiClient';
+import { createAnalyticsQueueClient } from '../network/apiClients';
 import { createLocalStorage } from '../storage/LocalStorage';
 import { AnalyticsQueueDataSource } from './AnalyticsQueueDataSource';
 import { EventCategory, OperationResult, screenEvent } from './AnalyticsEvent';
@@ -21,11 +23,11 @@ afterEach(() => {
   Environment.setConfig(null);
 });
 
-function dataSource(user: string | null, publicIp = async () => '181.55.23.104') {
+function dataSource(user: string | null, publicIp = async () => '181.55.23.104', queue = client) {
   const store = new MemoryPreferencesStore(user === null ? {} : { user });
   restore = overridePreferencesStore(store);
   return new AnalyticsQueueDataSource({
-    client,
+    client: queue,
     storage: createLocalStorage(),
     publicIp,
     deviceId: async () => 'UP1A.231005.007',
@@ -79,10 +81,44 @@ describe('AnalyticsQueueDataSource.sendEvent', () => {
     });
   });
 
-  it('keeps the name in production and writes "NA" for a user without person data', async () => {
+  it('keeps the name in production', async () => {
     Environment.setConfig({ isProduction: true } as EnvironmentConfig);
     await dataSource(JSON.stringify({ AuthenticationStatus: 1 })).sendEvent(event);
-    expect(posted[0]).toMatchObject({ eventName: 'AuthByPassword', userData: { nvUserId: 'NA' } });
+    expect(posted[0]).toMatchObject({ eventName: 'AuthByPassword' });
+  });
+
+  it.each([
+    ['a person id', '510231', '{"AuthenticationStatus":1,"PersonInfo":{"ID":510231}}'],
+    ['no "PersonInfo"', 'NA', '{"AuthenticationStatus":1}'],
+    ['a null "PersonInfo"', 'NA', '{"AuthenticationStatus":1,"PersonInfo":null}'],
+    // the person is there but its id is not: still no id to send
+    ['"PersonInfo" without "ID"', 'NA', '{"AuthenticationStatus":1,"PersonInfo":{"Name":"Ana"}}'],
+    ['a null "ID"', 'NA', '{"AuthenticationStatus":1,"PersonInfo":{"ID":null}}'],
+  ])('a stored user with %s is sent as "nvUserId" %j', async (_name, nvUserId, user) => {
+    await dataSource(user).sendEvent(event);
+    expect(posted[0]).toMatchObject({ userData: { nvUserId } });
+  });
+
+  it('posts to the queue path configured for the namespace', async () => {
+    Environment.setConfig({
+      isProduction: false,
+      serviceBusNamespaceUrl: 'https://fondo-eventos.servicebus.example.net',
+      queuePath: '/cola-analitica/messages?api-version=2014-01',
+      queueSasKey: 'c2FzLWtleS1kZS1wcnVlYmE=',
+      queueSasKeyName: 'SendOnly',
+    } as EnvironmentConfig);
+    const queue = createAnalyticsQueueClient();
+    const sent: InternalAxiosRequestConfig[] = [];
+    queue.http.defaults.adapter = async (config) => {
+      sent.push(config);
+      return { status: 201, statusText: 'Created', data: '', headers: {}, config };
+    };
+    await dataSource('{"AuthenticationStatus":1}', undefined, queue).sendEvent(event);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.method).toBe('post');
+    expect(queue.http.getUri(sent[0]!)).toBe(
+      'https://fondo-eventos.servicebus.example.net/cola-analitica/messages?api-version=2014-01',
+    );
   });
 
   it.each([

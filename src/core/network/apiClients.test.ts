@@ -7,7 +7,7 @@ import { Environment } from '../config/Environment';
 import { buildSharedAccessSignature } from '../analytics/sharedAccessSignature';
 import { asObject, readTextRequired } from '../json/read';
 import { setLogSink } from '../log/logger';
-import type { ApiClient } from './ApiClient';
+import { ApiClient } from './ApiClient';
 import { BaseRepository } from './BaseRepository';
 import { EncryptedRequest } from './EncryptedRequest';
 import {
@@ -15,9 +15,15 @@ import {
   createCampaignsApiClient,
   createMobileApiClient,
   createPublicApiClient,
+  storedSessionCredentials,
 } from './apiClients';
 import { encryptPayload } from './encryptPayload';
-import { CAMPAIGNS_OFFLINE_MESSAGE, EXPIRED_SESSION_MESSAGE } from './interceptors';
+import { createHttpClient } from './httpClient';
+import {
+  CAMPAIGNS_OFFLINE_MESSAGE,
+  EXPIRED_SESSION_MESSAGE,
+  installApiInterceptor,
+} from './interceptors';
 import { withAppSandbox } from '../../../sandbox/testing/withAppSandbox';
 
 const env = withAppSandbox();
@@ -135,6 +141,30 @@ describe('mobile API authorisation, as the sandbox receives it', () => {
   );
 });
 
+describe('certifications key', () => {
+  it('sends "Api-Key-Nv" on the certifications base only, never on a mobile API request', async () => {
+    const token = await signIn();
+    await storeSession(token);
+    await attemptCall(createMobileApiClient(), 'GET', '/ContractsByGroup');
+    await attemptCall(createPublicApiClient(), 'GET', '/Branch');
+    // no factory builds a client on that base; the interceptor's rule holds for one that is
+    const http = createHttpClient();
+    installApiInterceptor(http, { skipUserAuth: false, session: storedSessionCredentials() });
+    await attemptCall(new ApiClient(http, Environment.certificationsApiBaseUrl), 'GET', '/Status');
+
+    const key = Buffer.from(env.app.settings['VITE_CERTIFICATIONS_API_KEY']!, 'base64').toString();
+    const seen = env.app.requests().map((r) => [r.path, r.headers['api-key-nv'] ?? null]);
+    expect(seen).toEqual([
+      ['/mobile/Auth', null],
+      ['/mobile/ContractsByGroup', null],
+      ['/mobile/Branch', null],
+      ['/certifications/Status', key],
+    ]);
+    // the sandbox answers 404 (rather than 401) only once the key is right
+    expect(env.app.requests('/certifications/Status')[0]!.status).toBe(404);
+  });
+});
+
 describe('campaigns client', () => {
   it('asks a fresh access token before every request and sends it as Bearer', async () => {
     const campaigns = createCampaignsApiClient();
@@ -166,6 +196,23 @@ describe('campaigns client', () => {
     expect(env.app.requests('/campaigns/api/setStatus')[0]!.headers['authorization']).toBe(
       'Bearer token',
     );
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['nothing but double quotes', '""'],
+  ])('sends no Authorization when the token reply is %s', async (_name, token) => {
+    await env.fault({
+      method: 'POST',
+      path: '/campaigns/api/accessToken',
+      kind: 'status',
+      status: 200,
+      body: token,
+    });
+    await attemptCall(createCampaignsApiClient(), 'POST', '/setStatus');
+    const sent = env.app.requests('/campaigns/api/setStatus');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.headers).not.toHaveProperty('authorization');
   });
 
   it('sends nothing offline and fails with its own text', async () => {

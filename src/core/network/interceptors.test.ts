@@ -9,6 +9,9 @@ describe('tokenFromReply', () => {
     ['a JSON text holding quotes', '"\\"tok\\""', '"tok"'],
     ['a JSON object', '{"token":"x"}', null],
     ['no body', undefined, null],
+    // a 200 without content is no token, neither is an empty JSON text
+    ['an empty body', '', null],
+    ['an empty JSON text', '""', null],
   ])('%s', (_name, body, token) => {
     expect(tokenFromReply(body)).toBe(token);
   });

@@ -157,7 +157,7 @@ function installReplyLogging(http: AxiosInstance): void {
 
 /**
  * The campaigns access token, asked before every campaigns request (never cached) through a
- * plain client. Only a 200 whose decoded body is a text is a token.
+ * plain client. Only a 200 whose decoded body is a non-empty text is a token.
  */
 export async function fetchCampaignsAccessToken(tokenHttp: AxiosInstance): Promise<string | null> {
   try {
@@ -173,15 +173,21 @@ export async function fetchCampaignsAccessToken(tokenHttp: AxiosInstance): Promi
   }
 }
 
-/** The token of an access-token reply: a JSON text decoded, or the bare text; nothing else. */
+/**
+ * The token of an access-token reply: a JSON text decoded, or the bare text; nothing else. An
+ * empty text (a 200 without content included) is no token.
+ */
 export function tokenFromReply(body: unknown): string | null {
   if (typeof body !== 'string') return null;
+  let token: string;
   try {
     const decoded: unknown = JSON.parse(body);
-    return typeof decoded === 'string' ? decoded : null;
+    if (typeof decoded !== 'string') return null;
+    token = decoded;
   } catch {
-    return body;
+    token = body;
   }
+  return token === '' ? null : token;
 }
 
 class CampaignsOfflineError extends AxiosError {}
@@ -197,8 +203,9 @@ export function installCampaignsInterceptor(
         throw new CampaignsOfflineError(CAMPAIGNS_OFFLINE_MESSAGE, AxiosError.ERR_NETWORK, config);
       }
       const headers = AxiosHeaders.from(config.headers);
-      const token = await fetchCampaignsAccessToken(options.tokenHttp);
-      if (token !== null) headers.set('Authorization', `Bearer ${token.replace(/"/g, '')}`);
+      const token = (await fetchCampaignsAccessToken(options.tokenHttp))?.replace(/"/g, '') ?? '';
+      // "Bearer " with nothing after it would be refused as a malformed credential.
+      if (token !== '') headers.set('Authorization', `Bearer ${token}`);
       config.headers = headers;
       logRequest(config);
       return config;

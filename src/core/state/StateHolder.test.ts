@@ -102,6 +102,19 @@ describe('Cubit emission rule', () => {
     expect(cubit.state.value).toBe(0);
   });
 
+  it('stops calling a listener that unsubscribed, and only that one', () => {
+    const cubit = new CounterCubit();
+    const gone: number[] = [];
+    const kept: number[] = [];
+    const unsubscribe = cubit.subscribe((s) => gone.push(s.value));
+    cubit.subscribe((s) => kept.push(s.value));
+    cubit.set(1);
+    unsubscribe();
+    cubit.set(2);
+    expect(gone).toEqual([1]);
+    expect(kept).toEqual([1, 2]);
+  });
+
   it('ignores emit after close', () => {
     const cubit = new CounterCubit();
     const seen = vi.fn();

@@ -67,6 +67,21 @@ describe('holder registry and bindings', () => {
     expect(screen.getByText('valor 3')).toBeInTheDocument();
   });
 
+  it('removes the listener when the screen unmounts', () => {
+    const registry = new HolderRegistry().register(NumberCubit, () => new NumberCubit());
+    const seen: number[] = [];
+    const { unmount } = render(
+      <HolderRegistryContext value={registry}>
+        <Reader onEach={(n) => seen.push(n)} />
+      </HolderRegistryContext>,
+    );
+    const cubit = registry.get(NumberCubit);
+    act(() => cubit.set(1));
+    unmount();
+    cubit.set(3);
+    expect(seen).toEqual([1]);
+  });
+
   it('has the listener in place before a screen sends its first event, whatever the hook order', () => {
     const registry = new HolderRegistry().register(NumberCubit, () => new NumberCubit());
     const seen: number[] = [];

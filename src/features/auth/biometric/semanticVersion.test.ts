@@ -9,6 +9,9 @@ describe('isUpdateRequired', () => {
     // numeric, not text, order: 1.10.0 is higher than 1.9.0
     ['1.9.0', '1.10.0', true],
     ['1.10.0', '1.9.0', false],
+    // two-digit major and patch parts
+    ['9.9.9', '10.0.0', true],
+    ['1.0.9', '1.0.10', true],
     // equal: no update
     ['1.4.0', '1.4.0', false],
     // newer installed: no update
@@ -28,6 +31,9 @@ describe('isUpdateRequired', () => {
     ['1.0.0', 'abc', null],
     ['1.0.0', 'v9.0.0', null],
     ['1.0.0', ' 9.0.0 ', null],
+    // text after the version is refused too, not read up to where it stops
+    ['1.0.0', '9.0.0 ', null],
+    ['1.0.0', '1.2.3.4', null],
     ['1.0.0', '01.0.0', null],
     ['', '9.0.0', null],
     ['1.0', '9.0.0', null],
