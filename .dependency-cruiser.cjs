@@ -10,12 +10,31 @@ module.exports = {
       to: { path: '^node_modules/@(capacitor|aparajita)/' },
     },
     {
-      name: 'core-and-data-know-no-feature',
+      name: 'shared-layers-know-no-feature-nor-app',
       comment:
-        'Shared code must not depend on a feature, or features could no longer be built apart.',
+        'Core, records and platform sit below every feature and below the composition root: if they imported either, features could no longer be built and tested apart, and start-up order would depend on screens.',
       severity: 'error',
-      from: { path: '^src/(core|data)/' },
-      to: { path: '^src/features/' },
+      from: { path: '^src/(core|data|platform)/' },
+      to: { path: '^src/(features|app)/' },
+    },
+    {
+      name: 'app-is-the-composition-root',
+      comment:
+        'src/app wires features together (holders, routes, navigator); a feature that imported it would depend on every other feature through it.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/app/', '^src/main\\.tsx$'] },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'features-meet-through-their-public-face',
+      comment:
+        'A feature uses another only through its index.ts, which names what others may use; its insides can then change without breaking its neighbours.',
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/' },
+      to: {
+        path: '^src/features/[^/]+/',
+        pathNot: '^src/features/($1/|[^/]+/index[.]ts$)',
+      },
     },
     {
       name: 'holders-are-ui-free',
@@ -23,7 +42,9 @@ module.exports = {
         'State holders decide, screens draw: a holder that imported React, navigation or UI would mix the two and could not be tested alone.',
       severity: 'error',
       from: { path: '(Bloc|Cubit)\\.ts$', pathNot: '^src/core/state/' },
-      to: { path: ['^node_modules/react', '^src/app/navigation/', '^src/core/ui/', '\\.tsx$'] },
+      to: {
+        path: ['^node_modules/react', '^src/app/', '^src/core/page/', '^src/core/ui/', '\\.tsx$'],
+      },
     },
     {
       name: 'no-sandbox-in-app',

@@ -8,7 +8,7 @@ import { ErrorBoundary } from './core/ui/ErrorBoundary';
 import { showLaunchProblem, hideLaunchScreen } from './app/launchScreen';
 import { exposeTestHooks } from './app/testHooks';
 import { appLifecycle } from './platform/appLifecycle';
-import { clearLeftoverSession } from './features/session/clearLeftoverSession';
+import { clearLeftoverSession, createSessionStores } from './features/session';
 import './core/ui/theme.css';
 
 function showRootView(reportFatal: (error: unknown, source: string) => void): void {
@@ -42,7 +42,7 @@ export async function main(): Promise<void> {
     showLaunchProblem(error);
     throw error;
   }
-  await clearLeftoverSession();
+  await clearLeftoverSession(createSessionStores());
   exposeTestHooks();
   await startApp(defaultStartUpServices(showRootView));
 }

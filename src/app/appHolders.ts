@@ -1,23 +1,34 @@
 import { AnalyticsCubit } from '../core/analytics/AnalyticsCubit';
+import { createAnalyticsUseCase } from '../core/analytics/AnalyticsApi';
+import { createMobileApiClient } from '../core/network/apiClients';
 import { HolderRegistry } from '../core/state/HolderRegistry';
+import {
+  GetVersionInfoUseCase,
+  VersionRemoteDataSource,
+  VersionRepository,
+} from '../core/version/VersionApi';
 import { VersionCubit } from '../core/version/VersionCubit';
-import { BiometricLoginBloc } from '../features/auth/biometric/BiometricLoginBloc';
-import { CurrentUserBloc } from '../features/session/CurrentUserBloc';
-import { SecuritySettingsBloc } from '../features/auth/security/SecuritySettingsBloc';
-import { SessionTimeoutBloc } from '../features/session/SessionTimeoutBloc';
-import { LoginBloc } from '../features/auth/signin/LoginBloc';
+import { registerAuthHolders } from '../features/auth';
+import { registerSessionHolders } from '../features/session';
 
 /**
- * The app-wide state holders, each with the factory that builds its own chain (use cases,
- * repositories, data sources, REST client). Built lazily by the registry on first lookup.
+ * The app-wide state holders. Each feature registers its own, with the factory that builds the
+ * holder's chain (use cases, repositories, data sources, REST client); the registry builds a
+ * holder on its first lookup.
  */
 export function createAppHolders(): HolderRegistry {
-  return new HolderRegistry()
-    .register(VersionCubit, () => new VersionCubit())
-    .register(AnalyticsCubit, () => new AnalyticsCubit())
-    .register(LoginBloc, () => new LoginBloc())
-    .register(BiometricLoginBloc, () => new BiometricLoginBloc())
-    .register(CurrentUserBloc, () => new CurrentUserBloc())
-    .register(SessionTimeoutBloc, () => new SessionTimeoutBloc())
-    .register(SecuritySettingsBloc, () => new SecuritySettingsBloc());
+  const registry = new HolderRegistry()
+    .register(
+      VersionCubit,
+      () =>
+        new VersionCubit(
+          new GetVersionInfoUseCase(
+            new VersionRepository(new VersionRemoteDataSource(createMobileApiClient())),
+          ),
+        ),
+    )
+    .register(AnalyticsCubit, () => new AnalyticsCubit(createAnalyticsUseCase()));
+  registerSessionHolders(registry);
+  registerAuthHolders(registry);
+  return registry;
 }

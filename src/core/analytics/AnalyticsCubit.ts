@@ -1,10 +1,10 @@
 import { Cubit } from '../state/Cubit';
 import type { AnalyticsEvent } from './AnalyticsEvent';
-import { createAnalyticsUseCase, type AnalyticsUseCase } from './AnalyticsRepository';
+import type { AnalyticsUseCase } from './AnalyticsApi';
 
 /** Lets every screen report an event. Its state is the constant 0: it never emits. */
 export class AnalyticsCubit extends Cubit<number> {
-  constructor(private readonly useCase: AnalyticsUseCase = createAnalyticsUseCase()) {
+  constructor(private readonly useCase: Pick<AnalyticsUseCase, 'call'>) {
     super(0);
   }
 

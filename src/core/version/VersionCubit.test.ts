@@ -3,14 +3,9 @@ import { holderTest } from '../testing/holderTest';
 import { ListStatus } from '../result/status';
 import { ConnectivityChecker } from '../network/ConnectivityChecker';
 import type { ApiCall, ApiClient } from '../network/ApiClient';
-import {
-  GetVersionInfoUseCase,
-  VersionCubit,
-  VersionInfo,
-  VersionRemoteDataSource,
-  VersionRepository,
-  VersionState,
-} from './VersionCubit';
+import { GetVersionInfoUseCase, VersionRemoteDataSource, VersionRepository } from './VersionApi';
+import { VersionCubit } from './VersionCubit';
+import { VersionInfo, VersionState } from './VersionState';
 
 /** A client that answers every call with `reply` after checking the request it was given. */
 function clientAnswering(reply: unknown, sent: unknown[] = []): ApiClient {

@@ -3,7 +3,7 @@ import { HolderRegistry } from '../../core/state/HolderRegistry';
 import { holderTest } from '../../core/testing/holderTest';
 import type { AuthenticationModel } from '../../data/models/AuthenticationModel';
 import { SessionLifecycle } from './sessionLifecycle';
-import { AuthUseCase } from '../auth/signin/AuthUseCase';
+import { createSessionUserUseCase } from './wiring';
 import { CurrentUserBloc } from './CurrentUserBloc';
 import { CurrentUserInitial, CurrentUserState, type CurrentUserStates } from './CurrentUserState';
 import { sessionUserOf } from './sessionUserOf';
@@ -25,7 +25,7 @@ beforeEach(() => {
   lifecycle = new SessionLifecycle();
 });
 
-const build = () => new CurrentUserBloc(new AuthUseCase(), lifecycle);
+const build = () => new CurrentUserBloc(createSessionUserUseCase(), lifecycle);
 const store = (user: AuthenticationModel | string) =>
   stores.preferences.entries.set('user', typeof user === 'string' ? user : user.toStoredText());
 

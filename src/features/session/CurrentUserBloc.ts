@@ -1,8 +1,8 @@
 import { log } from '../../core/log/logger';
 import { Cubit } from '../../core/state/Cubit';
 import type { AuthenticationModel } from '../../data/models/AuthenticationModel';
-import { sessionLifecycle, type SessionLifecycle } from './sessionLifecycle';
-import { AuthUseCase } from '../auth/signin/AuthUseCase';
+import type { SessionLifecycle } from './sessionLifecycle';
+import type { SessionUserUseCase } from './SessionUserUseCase';
 import { CurrentUserInitial, CurrentUserState, type CurrentUserStates } from './CurrentUserState';
 
 /**
@@ -11,15 +11,15 @@ import { CurrentUserInitial, CurrentUserState, type CurrentUserStates } from './
  */
 export class CurrentUserBloc extends Cubit<CurrentUserStates> {
   constructor(
-    private readonly authUseCase: AuthUseCase = new AuthUseCase(),
-    private readonly lifecycle: SessionLifecycle = sessionLifecycle,
+    private readonly sessionUser: Pick<SessionUserUseCase, 'getSessionUser' | 'clearStoredUser'>,
+    private readonly lifecycle: SessionLifecycle,
   ) {
     super(new CurrentUserInitial());
   }
 
   /** Reads the stored user and emits it; without one, emits nothing. */
   async loadCurrentUser(): Promise<void> {
-    const result = await this.authUseCase.getSessionUser();
+    const result = await this.sessionUser.getSessionUser();
     result.fold(
       (failure) => log.debug('===============CurrentUserBloc  ', failure),
       (user) => {
@@ -31,7 +31,7 @@ export class CurrentUserBloc extends Cubit<CurrentUserStates> {
 
   /** The stored user, read afresh (the state is not consulted nor changed); null when none. */
   async getUser(): Promise<AuthenticationModel | null> {
-    const result = await this.authUseCase.getSessionUser();
+    const result = await this.sessionUser.getSessionUser();
     return result.fold(
       () => null,
       (user) => user,
@@ -44,7 +44,7 @@ export class CurrentUserBloc extends Cubit<CurrentUserStates> {
    * and announces the session's end, which stops the inactivity timer. Never rejects.
    */
   async clearStoredUser(): Promise<void> {
-    const result = await this.authUseCase.clearStoredUser();
+    const result = await this.sessionUser.clearStoredUser();
     result.fold(
       (failure) => log.debug('=============== ', failure),
       () => undefined,

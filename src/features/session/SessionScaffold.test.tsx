@@ -4,7 +4,7 @@ import { HolderRegistry } from '../../core/state/HolderRegistry';
 import { HolderRegistryContext } from '../../core/state/hooks';
 import { overridePreferencesStore } from '../../platform/preferences';
 import { MemoryPreferencesStore } from '../../platform/testing/MemoryPreferencesStore';
-import { AuthUseCase } from '../auth/signin/AuthUseCase';
+import { createSessionUserUseCase } from './wiring';
 import { SessionLifecycle } from './sessionLifecycle';
 import { SessionScaffold } from './SessionScaffold';
 import { SESSION_TIMEOUT_MS, SessionTimeoutBloc } from './SessionTimeoutBloc';
@@ -28,7 +28,11 @@ afterEach(() => {
 
 /** Two mounted pages, as in a page stack: home below, another page on top. */
 function renderPages(onHomeTimeout: () => void, onOtherTimeout = () => {}) {
-  const bloc = new SessionTimeoutBloc({ authUseCase: new AuthUseCase(), lifecycle });
+  const bloc = new SessionTimeoutBloc({
+    sessionUser: createSessionUserUseCase(),
+    lifecycle,
+    timeoutMs: SESSION_TIMEOUT_MS,
+  });
   const registry = new HolderRegistry().register(SessionTimeoutBloc, () => bloc);
   render(
     <HolderRegistryContext value={registry}>

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holderTest } from '../../core/testing/holderTest';
 import { overridePreferencesStore } from '../../platform/preferences';
 import { MemoryPreferencesStore } from '../../platform/testing/MemoryPreferencesStore';
-import { AuthUseCase } from '../auth/signin/AuthUseCase';
+import { createSessionUserUseCase } from './wiring';
 import { SessionLifecycle } from './sessionLifecycle';
 import { SESSION_TIMEOUT_MS, SessionTimeoutBloc } from './SessionTimeoutBloc';
 import {
@@ -39,7 +39,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const build = () => new SessionTimeoutBloc({ authUseCase: new AuthUseCase(), lifecycle });
+const build = () =>
+  new SessionTimeoutBloc({
+    sessionUser: createSessionUserUseCase(),
+    lifecycle,
+    timeoutMs: SESSION_TIMEOUT_MS,
+  });
 
 describe('SessionTimeoutBloc', () => {
   it('declares SecurityStatus in its order, and starts at timerstart', () => {

@@ -1,7 +1,7 @@
 import { Bloc } from '../../core/state/Bloc';
-import { AuthUseCase } from '../auth/signin/AuthUseCase';
-import { isSignedInRecord } from './isSuccessfulSignIn';
-import { sessionLifecycle, type SessionLifecycle } from './sessionLifecycle';
+import { isSignedInRecord } from './isSignedInRecord';
+import type { SessionLifecycle } from './sessionLifecycle';
+import type { SessionUserUseCase } from './SessionUserUseCase';
 import {
   SessionTimerCancelled,
   SessionTimerExpired,
@@ -15,7 +15,7 @@ import { SecurityStatus, SessionTimeoutState } from './SessionTimeoutState';
 export const SESSION_TIMEOUT_MS = 300_000;
 
 export interface SessionTimeoutDeps {
-  readonly authUseCase: Pick<AuthUseCase, 'getSessionUser'>;
+  readonly sessionUser: Pick<SessionUserUseCase, 'getSessionUser'>;
   readonly lifecycle: SessionLifecycle;
   readonly timeoutMs: number;
 }
@@ -33,13 +33,9 @@ export class SessionTimeoutBloc extends Bloc<SessionTimeoutEvent, SessionTimeout
   /** Counts session ends, so a touch read before a sign-out cannot restart the timer after it. */
   #endedSessions = 0;
 
-  constructor(deps: Partial<SessionTimeoutDeps> = {}) {
+  constructor(deps: SessionTimeoutDeps) {
     super(new SessionTimeoutState());
-    this.#deps = {
-      authUseCase: deps.authUseCase ?? new AuthUseCase(),
-      lifecycle: deps.lifecycle ?? sessionLifecycle,
-      timeoutMs: deps.timeoutMs ?? SESSION_TIMEOUT_MS,
-    };
+    this.#deps = deps;
     this.on(UserInteractionDetected, this.onUserInteraction);
     this.on(SessionTimerStarted, this.onTimerStarted);
     this.on(SessionTimerExpired, this.onTimerExpired);
@@ -54,7 +50,7 @@ export class SessionTimeoutBloc extends Bloc<SessionTimeoutEvent, SessionTimeout
   /** Emits userinteraction when a signed-in user is stored (of any successful status). */
   private async onUserInteraction(): Promise<void> {
     const endedBefore = this.#endedSessions;
-    const user = await this.#deps.authUseCase.getSessionUser();
+    const user = await this.#deps.sessionUser.getSessionUser();
     if (endedBefore !== this.#endedSessions) return;
     if (user.isRight() && isSignedInRecord(user.value)) {
       this.emit(this.state.copyWith({ status: SecurityStatus.userinteraction }));

@@ -1,16 +1,10 @@
-import {
-  createLocalStorageUseCase,
-  type LocalStorageUseCase,
-} from '../../core/storage/LocalStorageUseCase';
-import {
-  createSecureStorageUseCase,
-  type SecureStorageUseCase,
-} from '../../core/storage/SecureStorageUseCase';
+import type { LocalStorageUseCase } from '../../core/storage/LocalStorageUseCase';
+import type { SecureStorageUseCase } from '../../core/storage/SecureStorageUseCase';
 import { log } from '../../core/log/logger';
 
 export interface LeftoverSessionStores {
-  readonly localStorage?: LocalStorageUseCase;
-  readonly secureStorage?: SecureStorageUseCase;
+  readonly localStorage: LocalStorageUseCase;
+  readonly secureStorage: SecureStorageUseCase;
 }
 
 /**
@@ -23,12 +17,10 @@ export interface LeftoverSessionStores {
  * ignored; never rejects. The remembered user, the fingerprint flag and the credentials kept for
  * the fingerprint sign-in are not touched.
  */
-export async function clearLeftoverSession(stores: LeftoverSessionStores = {}): Promise<void> {
+export async function clearLeftoverSession(stores: LeftoverSessionStores): Promise<void> {
   try {
-    const local = stores.localStorage ?? createLocalStorageUseCase();
-    const secure = stores.secureStorage ?? createSecureStorageUseCase();
-    const user = await local.saveUser('');
-    const token = await secure.clearSessionToken();
+    const user = await stores.localStorage.saveUser('');
+    const token = await stores.secureStorage.clearSessionToken();
     for (const result of [user, token]) {
       result.fold(
         (failure) => log.debug('clearLeftoverSession: ', failure),

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AuthenticationModel } from '../../data/models/AuthenticationModel';
 import { SessionLifecycle } from './sessionLifecycle';
 import { storeSessionValues } from './storeSessionValues';
+import { createSessionStores } from './wiring';
 import { withMemoryStores } from '../../platform/testing/withMemoryStores';
 import { aSignInReply } from '../../core/testing/builders';
 
@@ -15,7 +16,7 @@ describe('storeSessionValues', () => {
     const lifecycle = new SessionLifecycle();
     const changes: string[] = [];
     lifecycle.subscribe((change) => changes.push(change));
-    await storeSessionValues(reply(1, 'tok-1'), { lifecycle });
+    await storeSessionValues(reply(1, 'tok-1'), { ...createSessionStores(), lifecycle });
     const user = stores.preferences.entries.get('user')!;
     expect(JSON.parse(user)).not.toHaveProperty('Token');
     expect(user).not.toContain('tok-1');
@@ -28,9 +29,15 @@ describe('storeSessionValues', () => {
   });
 
   it('gives each sign-in its own ssid', async () => {
-    await storeSessionValues(reply(1, 'a'), { lifecycle: new SessionLifecycle() });
+    await storeSessionValues(reply(1, 'a'), {
+      ...createSessionStores(),
+      lifecycle: new SessionLifecycle(),
+    });
     const first = stores.preferences.entries.get('ssid');
-    await storeSessionValues(reply(1, 'b'), { lifecycle: new SessionLifecycle() });
+    await storeSessionValues(reply(1, 'b'), {
+      ...createSessionStores(),
+      lifecycle: new SessionLifecycle(),
+    });
     expect(stores.preferences.entries.get('ssid')).not.toBe(first);
   });
 
@@ -38,7 +45,9 @@ describe('storeSessionValues', () => {
     stores.preferences.failure = new Error('disk');
     stores.encrypted.failure = new Error('keystore');
     const lifecycle = new SessionLifecycle();
-    await expect(storeSessionValues(reply(1, 'tok'), { lifecycle })).resolves.toBeUndefined();
+    await expect(
+      storeSessionValues(reply(1, 'tok'), { ...createSessionStores(), lifecycle }),
+    ).resolves.toBeUndefined();
     expect(lifecycle.isOpen).toBe(true);
   });
 });

@@ -1,20 +1,14 @@
-import {
-  createLocalStorageUseCase,
-  type LocalStorageUseCase,
-} from '../../core/storage/LocalStorageUseCase';
-import {
-  createSecureStorageUseCase,
-  type SecureStorageUseCase,
-} from '../../core/storage/SecureStorageUseCase';
+import type { LocalStorageUseCase } from '../../core/storage/LocalStorageUseCase';
+import type { SecureStorageUseCase } from '../../core/storage/SecureStorageUseCase';
 import type { AuthenticationModel } from '../../data/models/AuthenticationModel';
-import { sessionLifecycle, type SessionLifecycle } from './sessionLifecycle';
+import type { SessionLifecycle } from './sessionLifecycle';
 
 export interface SessionValueStores {
-  readonly localStorage?: LocalStorageUseCase;
-  readonly secureStorage?: SecureStorageUseCase;
+  readonly localStorage: LocalStorageUseCase;
+  readonly secureStorage: SecureStorageUseCase;
+  readonly lifecycle: SessionLifecycle;
   /** The new session identifier; a random version-4 UUID unless given. */
   readonly newSsid?: () => string;
-  readonly lifecycle?: SessionLifecycle;
 }
 
 /**
@@ -29,15 +23,14 @@ export interface SessionValueStores {
  */
 export async function storeSessionValues(
   reply: AuthenticationModel,
-  deps: SessionValueStores = {},
+  deps: SessionValueStores,
 ): Promise<void> {
-  const local = deps.localStorage ?? createLocalStorageUseCase();
-  const secure = deps.secureStorage ?? createSecureStorageUseCase();
+  const { localStorage: local, secureStorage: secure } = deps;
   const newSsid = deps.newSsid ?? (() => crypto.randomUUID());
   await ignoringFailure(() => local.saveUser(reply.toStoredText()));
   await ignoringFailure(() => secure.saveSessionToken(reply.token ?? ''));
   await ignoringFailure(() => local.saveSsid(newSsid()));
-  (deps.lifecycle ?? sessionLifecycle).started();
+  deps.lifecycle.started();
 }
 
 async function ignoringFailure(write: () => Promise<unknown>): Promise<void> {

@@ -15,14 +15,9 @@ import type { PermissionStatus } from '../../../platform/device';
 import { RecordingPushService } from '../../../platform/push';
 import { MemoryEncryptedStore } from '../../../platform/testing/MemoryEncryptedStore';
 import { MemoryPreferencesStore } from '../../../platform/testing/MemoryPreferencesStore';
-import { storeSessionValues } from '../../session/storeSessionValues';
-import { SessionLifecycle } from '../../session/sessionLifecycle';
-import { isSuccessfulSignIn } from '../../session/isSuccessfulSignIn';
-import {
-  BiometricLoginBloc,
-  type BiometricLoginDependencies,
-  type QuickSignInAuth,
-} from './BiometricLoginBloc';
+import { SessionLifecycle } from '../../session';
+import type { SignInRoad } from '../credentials/signInRoad';
+import { BiometricLoginBloc, type BiometricLoginDependencies } from './BiometricLoginBloc';
 import {
   AppVersionRequested,
   BiometricActivationFlagRequested,
@@ -121,7 +116,7 @@ function fixture(options: FixtureOptions = {}): Fixture {
   const cameraRequests: PermissionStatus[] = [];
   const lifecycle = new SessionLifecycle();
   lifecycle.subscribe((change) => log.push(`session:${change}`));
-  const auth: QuickSignInAuth = {
+  const auth: SignInRoad['auth'] = {
     getPublicIp: async () => {
       log.push('ip');
       return (options.ipResult ?? (async () => right('181.55.23.104')))();
@@ -131,12 +126,24 @@ function fixture(options: FixtureOptions = {}): Fixture {
       sentParams.push(params);
       return (options.loginResult ?? (async () => right(signedInReply())))();
     },
+    isConnected: async () => true,
+  };
+  const logout = push.logout.bind(push);
+  push.logout = async () => {
+    log.push('registerPushUser');
+    await logout();
   };
   const deps: BiometricLoginDependencies = {
-    getDeviceId: async () => 'device-42',
+    road: {
+      auth,
+      localStorage,
+      deviceId: async () => 'device-42',
+      encrypt: async (plain) => `enc(${plain})`,
+      session: { localStorage, secureStorage, newSsid: () => SSID, lifecycle },
+      push,
+    },
     localStorage,
     secureStorage,
-    auth,
     analytics: {
       call: async (event) => {
         log.push(`analytics:${event.operationName}`);
@@ -166,20 +173,6 @@ function fixture(options: FixtureOptions = {}): Fixture {
         return current;
       },
     },
-    encrypt: async (plain) => `enc(${plain})`,
-    storeSessionValues: async (reply) => {
-      log.push('storeSessionValues');
-      await storeSessionValues(reply, {
-        localStorage,
-        secureStorage,
-        newSsid: () => SSID,
-        lifecycle,
-      });
-    },
-    registerPushUser: async () => {
-      log.push('registerPushUser');
-    },
-    isSuccessfulSignIn,
   };
   return {
     deps,
@@ -250,7 +243,6 @@ describe('BiometricLoginBloc quick sign-in', () => {
         'prompt',
         'ip',
         'login',
-        'storeSessionValues',
         'session:started',
         'registerPushUser',
         'analytics:Autenticacion por biometricos exitosa',
@@ -355,7 +347,7 @@ describe('BiometricLoginBloc quick sign-in', () => {
       ],
     });
     expect(f.tracked).toEqual([quickSignInFailedEvent]);
-    expect(f.log).not.toContain('storeSessionValues');
+    expect(f.log).not.toContain('session:started');
     expect(f.log).not.toContain('registerPushUser');
     expect(f.encrypted.entries.has('sessionToken')).toBe(false);
   });

@@ -1,42 +1,12 @@
-import { Environment } from '../../../core/config/Environment';
-import { createAnalyticsUseCase } from '../../../core/analytics/AnalyticsRepository';
 import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
 import { log } from '../../../core/log/logger';
-import { encryptPayload } from '../../../core/network/encryptPayload';
-import type { Either } from '../../../core/result/Either';
-import type { Failure } from '../../../core/result/Failure';
 import { Bloc } from '../../../core/state/Bloc';
-import {
-  createLocalStorageUseCase,
-  type LocalStorageUseCase,
-} from '../../../core/storage/LocalStorageUseCase';
-import {
-  createSecureStorageUseCase,
-  type SecureStorageUseCase,
-} from '../../../core/storage/SecureStorageUseCase';
-import {
-  AuthParams,
-  LoginRequest,
-  type AuthenticationModel,
-} from '../../../data/models/AuthenticationModel';
-import { getInstalledAppVersion } from '../../../platform/appVersion';
-import {
-  HtmlBackgroundVideoPlayer,
-  prefersReducedMotion,
-  type BackgroundVideoPlayer,
-} from '../../../platform/backgroundVideo';
-import { requestCameraPermission } from '../../../platform/cameraPermission';
-import {
-  checkCameraPermission,
-  getDeviceId,
-  type PermissionStatus,
-} from '../../../platform/device';
-import { pushService, type PushService } from '../../../platform/push';
-import { isSuccessfulSignIn } from '../../session/isSuccessfulSignIn';
-import { registerPushUser } from '../signin/registerPushUser';
-import { storeSessionValues } from '../../session/storeSessionValues';
-import { AuthUseCase } from '../signin/AuthUseCase';
-import { BiometricAuthService } from './BiometricAuthService';
+import type { LocalStorageUseCase } from '../../../core/storage/LocalStorageUseCase';
+import type { SecureStorageUseCase } from '../../../core/storage/SecureStorageUseCase';
+import type { BackgroundVideoPlayer } from '../../../platform/backgroundVideo';
+import type { PermissionStatus } from '../../../platform/device';
+import type { PushService } from '../../../platform/push';
+import { lookUpPublicAddress, requestSignIn, type SignInRoad } from '../credentials/signInRoad';
 import {
   AppVersionRequested,
   BiometricActivationFlagRequested,
@@ -56,14 +26,6 @@ import { BiometricLoginState } from './BiometricLoginState';
 import { quickSignInFailedEvent, quickSignInSucceededEvent } from './quickSignInAnalytics';
 import { isUpdateRequired } from './semanticVersion';
 
-/** The sign-in road the quick sign-in shares with the password sign-in. */
-export interface QuickSignInAuth {
-  /** The device's public IP address; no connectivity check. */
-  getPublicIp(): Promise<Either<Failure, string>>;
-  /** POST "/Auth" with the encrypted credentials, behind the repository's connectivity check. */
-  login(params: AuthParams): Promise<Either<Failure, AuthenticationModel>>;
-}
-
 export interface CameraPermissionAccess {
   status(): Promise<PermissionStatus>;
   request(current: PermissionStatus): Promise<unknown>;
@@ -71,11 +33,9 @@ export interface CameraPermissionAccess {
 
 /** Everything the holder is given when it is created. */
 export interface BiometricLoginDependencies {
-  /** The device identifier; null when the platform has none. */
-  readonly getDeviceId: () => Promise<string | null>;
+  readonly road: SignInRoad;
   readonly localStorage: LocalStorageUseCase;
   readonly secureStorage: SecureStorageUseCase;
-  readonly auth: QuickSignInAuth;
   readonly analytics: { call(event: AnalyticsEvent): Promise<unknown> };
   readonly biometricAuth: { authenticate(): Promise<boolean> };
   readonly push: PushService;
@@ -87,45 +47,11 @@ export interface BiometricLoginDependencies {
   readonly createVideo: () => BackgroundVideoPlayer;
   readonly prefersReducedMotion: () => boolean;
   readonly cameraPermission: CameraPermissionAccess;
-  /** The payload encryption of the sign-in body. */
-  readonly encrypt: (plainText: string) => Promise<string>;
-  /** Writes the local "user", the token and a new "ssid", then announces the session start. */
-  readonly storeSessionValues: (reply: AuthenticationModel) => Promise<void>;
-  /** Hands the signed-in person to the push service; never rejects. */
-  readonly registerPushUser: (reply: AuthenticationModel) => Promise<void>;
-  readonly isSuccessfulSignIn: (reply: AuthenticationModel) => boolean;
 }
 
 export const WELCOME_VIDEO_ASSET = 'assets/video/auth_video.mp4';
 /** The still shown before the video plays, and instead of it when it cannot or must not. */
 export const WELCOME_VIDEO_POSTER = 'assets/video/auth_video_poster.jpg';
-
-/** The app's own chain for every dependency not given; each built only when missing. */
-function withDefaults(deps: Partial<BiometricLoginDependencies>): BiometricLoginDependencies {
-  return {
-    getDeviceId: deps.getDeviceId ?? getDeviceId,
-    localStorage: deps.localStorage ?? createLocalStorageUseCase(),
-    secureStorage: deps.secureStorage ?? createSecureStorageUseCase(),
-    auth: deps.auth ?? new AuthUseCase(),
-    analytics: deps.analytics ?? createAnalyticsUseCase(),
-    biometricAuth: deps.biometricAuth ?? new BiometricAuthService(),
-    push: deps.push ?? pushService,
-    pushAppId: deps.pushAppId ?? (() => Environment.pushAppId),
-    installedVersion: deps.installedVersion ?? getInstalledAppVersion,
-    createVideo:
-      deps.createVideo ??
-      (() => new HtmlBackgroundVideoPlayer(WELCOME_VIDEO_ASSET, WELCOME_VIDEO_POSTER)),
-    prefersReducedMotion: deps.prefersReducedMotion ?? prefersReducedMotion,
-    cameraPermission: deps.cameraPermission ?? {
-      status: checkCameraPermission,
-      request: requestCameraPermission,
-    },
-    encrypt: deps.encrypt ?? encryptPayload,
-    storeSessionValues: deps.storeSessionValues ?? ((reply) => storeSessionValues(reply)),
-    registerPushUser: deps.registerPushUser ?? ((reply) => registerPushUser(reply)),
-    isSuccessfulSignIn: deps.isSuccessfulSignIn ?? isSuccessfulSignIn,
-  };
-}
 
 /**
  * The welcome screen's holder: the quick fingerprint sign-in with the credentials the last
@@ -143,9 +69,9 @@ export class BiometricLoginBloc extends Bloc<BiometricLoginEvent, BiometricLogin
 
   private readonly deps: BiometricLoginDependencies;
 
-  constructor(deps: Partial<BiometricLoginDependencies> = {}) {
+  constructor(deps: BiometricLoginDependencies) {
     super(new BiometricLoginState());
-    this.deps = withDefaults(deps);
+    this.deps = deps;
     this.on(BiometricLoginStarted, () => this.onStarted());
     this.on(LoginVideoRequested, () => this.onVideoRequested());
     this.on(BiometricLoginReset, () => this.onReset());
@@ -235,36 +161,18 @@ export class BiometricLoginBloc extends Bloc<BiometricLoginEvent, BiometricLogin
   }
 
   private async onLoginRequested(event: BiometricLoginRequested): Promise<void> {
-    try {
-      const deviceId = (await this.readDeviceId()) ?? '';
-      const request = new LoginRequest({
-        deviceNumber: deviceId,
-        login: event.user,
-        password: event.password,
-        pendingActionResponse: null,
-      });
-      const params = new AuthParams(await this.deps.encrypt(JSON.stringify(request.toJson())));
-      const result = await this.deps.auth.login(params);
-      if (result.isLeft()) {
-        this.fail(true);
-        return;
+    const outcome = await requestSignIn(this.deps.road, {
+      login: event.user,
+      password: event.password,
+      pendingActionResponse: null,
+    });
+    if (outcome.kind !== 'signedIn') {
+      if (outcome.kind === 'unsent') {
+        log.debug('BiometricLoginBloc: the quick sign-in failed: ', outcome.error);
       }
-      await this.handleLoginSuccess(result.value);
-    } catch (error) {
-      log.debug('BiometricLoginBloc: the quick sign-in failed: ', error);
-      this.fail(true);
-    }
-  }
-
-  /** Judges the reply; a success writes the session values before the success state. */
-  private async handleLoginSuccess(reply: AuthenticationModel): Promise<void> {
-    if (!this.deps.isSuccessfulSignIn(reply)) {
       this.fail(true);
       return;
     }
-    // Awaited so that the home screen's first request already finds the token.
-    await this.deps.storeSessionValues(reply);
-    void this.deps.registerPushUser(reply);
     void this.add(new BiometricLoginEventTracked(quickSignInSucceededEvent));
     this.emit(this.state.copyWith({ isLoading: false, loginSucceeded: true }));
   }
@@ -290,12 +198,11 @@ export class BiometricLoginBloc extends Bloc<BiometricLoginEvent, BiometricLogin
   private async onSubmitted(): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true }));
     try {
-      const ip = await this.deps.auth.getPublicIp();
-      if (ip.isLeft()) {
+      const address = await lookUpPublicAddress(this.deps.road);
+      if (!address.found) {
         this.fail(false);
         return;
       }
-      void this.deps.localStorage.saveIp(ip.value);
       void this.add(new StoredCredentialsRequested());
     } catch (error) {
       log.debug('BiometricLoginBloc: the IP lookup failed: ', error);
@@ -331,14 +238,6 @@ export class BiometricLoginBloc extends Bloc<BiometricLoginEvent, BiometricLogin
   private fail(tracked: boolean): void {
     if (tracked) void this.add(new BiometricLoginEventTracked(quickSignInFailedEvent));
     this.emit(this.state.copyWith({ isLoading: false, loginSucceeded: false, hasError: true }));
-  }
-
-  private async readDeviceId(): Promise<string | null> {
-    try {
-      return await this.deps.getDeviceId();
-    } catch {
-      return null;
-    }
   }
 
   /** Releases the player the state holds, then closes. */

@@ -7,7 +7,7 @@ import type { StateHolder } from '../../../core/state/StateHolder';
 import { WAIT_TEXT } from '../../../core/ui/LoadingDialog';
 import { ProgressRing } from '../../../core/ui/ProgressRing';
 import { showToast } from '../../../core/ui/showToast';
-import { SessionScaffold } from '../../session/SessionScaffold';
+import { SessionScaffold } from '../../session';
 import { BackArrowIcon } from '../../../core/ui/BackArrowIcon';
 import { BiometricLoginCard } from './BiometricLoginCard';
 import { useBiometricToggleSheet } from './BiometricToggleSheet';

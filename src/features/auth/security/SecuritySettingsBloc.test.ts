@@ -14,11 +14,13 @@ import type {
   PersonInfoModel,
 } from '../../../data/models/AuthenticationModel';
 import { MemoryPreferencesStore } from '../../../platform/testing/MemoryPreferencesStore';
-import { BiometricsRemoteDataSource } from './BiometricsRemoteDataSource';
-import { BiometricsRepository } from './BiometricsRepository';
-import type { BiometricsStatusRequest } from './BiometricsStatusRequest';
-import { BiometricsUseCase } from './BiometricsUseCase';
-import type { MessageModel } from './MessageModel';
+import {
+  BiometricsRemoteDataSource,
+  BiometricsRepository,
+  BiometricsUseCase,
+  type BiometricsStatusRequest,
+  type MessageModel,
+} from './BiometricsApi';
 import { SecuritySettingsBloc } from './SecuritySettingsBloc';
 import {
   BiometricSettingApplied,
@@ -78,7 +80,7 @@ function harness(options: HarnessOptions = {}) {
   const reply = options.reply ?? right({ message: 'Estado actualizado' } as MessageModel);
   const build = () =>
     new SecuritySettingsBloc({
-      authUseCase: {
+      sessionUser: {
         getSessionUser: async () => options.user ?? right(userWith(person(EMAIL))),
       },
       biometricsUseCase: options.useCase ?? {

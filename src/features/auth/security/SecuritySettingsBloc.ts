@@ -1,18 +1,10 @@
-import {
-  sharedConnectivityChecker,
-  type ConnectivityChecker,
-} from '../../../core/network/ConnectivityChecker';
+import type { ConnectivityChecker } from '../../../core/network/ConnectivityChecker';
 import { isConnectionFailure } from '../../../core/result/Failure';
 import { Bloc } from '../../../core/state/Bloc';
-import {
-  createLocalStorageUseCase,
-  type LocalStorageUseCase,
-} from '../../../core/storage/LocalStorageUseCase';
+import type { LocalStorageUseCase } from '../../../core/storage/LocalStorageUseCase';
 import { log } from '../../../core/log/logger';
-import { BiometricAuthService } from '../biometric/BiometricAuthService';
-import { AuthUseCase } from '../signin/AuthUseCase';
-import { BiometricsStatusRequest } from './BiometricsStatusRequest';
-import { BiometricsUseCase } from './BiometricsUseCase';
+import type { SessionUserUseCase } from '../../session';
+import { BiometricsStatusRequest, type BiometricsUseCase } from './BiometricsApi';
 import {
   BiometricSettingApplied,
   BiometricSettingRequested,
@@ -31,7 +23,7 @@ export interface FingerprintPrompt {
 }
 
 export interface SecuritySettingsDependencies {
-  readonly authUseCase: Pick<AuthUseCase, 'getSessionUser'>;
+  readonly sessionUser: Pick<SessionUserUseCase, 'getSessionUser'>;
   readonly biometricsUseCase: Pick<BiometricsUseCase, 'setBiometricsStatus'>;
   readonly localStorage: Pick<
     LocalStorageUseCase,
@@ -55,16 +47,9 @@ export class SecuritySettingsBloc extends Bloc<SecuritySettingsEvent, SecuritySe
   readonly #deps: SecuritySettingsDependencies;
   #switching = false;
 
-  /** Each dependency not given is the app's own. */
-  constructor(deps: Partial<SecuritySettingsDependencies> = {}) {
+  constructor(deps: SecuritySettingsDependencies) {
     super(new SecuritySettingsState());
-    this.#deps = {
-      authUseCase: deps.authUseCase ?? new AuthUseCase(),
-      biometricsUseCase: deps.biometricsUseCase ?? new BiometricsUseCase(),
-      localStorage: deps.localStorage ?? createLocalStorageUseCase(),
-      fingerprintPrompt: deps.fingerprintPrompt ?? new BiometricAuthService(),
-      connectivity: deps.connectivity ?? sharedConnectivityChecker(),
-    };
+    this.#deps = deps;
     this.on(BiometricSettingApplied, this.onSettingApplied);
     this.on(BiometricSettingRequested, this.onSettingRequested);
     this.on(BiometricToggleRequested, this.onToggleRequested);
@@ -113,7 +98,7 @@ export class SecuritySettingsBloc extends Bloc<SecuritySettingsEvent, SecuritySe
 
   private async onToggleConfirmed(): Promise<void> {
     await this.#exclusively(async () => {
-      const user = await this.#deps.authUseCase.getSessionUser();
+      const user = await this.#deps.sessionUser.getSessionUser();
       const email = user.fold(
         () => null,
         (record) => record.personInfo?.email?.trim() || null,

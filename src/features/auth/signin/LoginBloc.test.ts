@@ -10,10 +10,11 @@ import {
   UserAnswerModel,
 } from '../../../data/models/AuthenticationModel';
 import { RecordingPushService } from '../../../platform/push';
-import { SessionLifecycle } from '../../session/sessionLifecycle';
-import { AuthRemoteDataSource } from './AuthRemoteDataSource';
-import { AuthRepository } from './AuthRepository';
-import { AuthUseCase } from './AuthUseCase';
+import { createLocalStorageUseCase } from '../../../core/storage/LocalStorageUseCase';
+import { createSecureStorageUseCase } from '../../../core/storage/SecureStorageUseCase';
+import { createSessionStores } from '../../session';
+import { SessionLifecycle } from '../../session';
+import { AuthRemoteDataSource, AuthRepository, AuthUseCase } from '../credentials/AuthApi';
 import { authByPasswordFailed, authByPasswordSucceeded } from './authByPasswordEvents';
 import { FormStatus } from './FormStatus';
 import { LoginBloc } from './LoginBloc';
@@ -67,7 +68,7 @@ type Answer = AuthenticationModel | Error;
 class ScriptedRemote extends AuthRemoteDataSource {
   readonly received: EncryptedRequest[] = [];
   constructor(private readonly answers: Answer[]) {
-    super();
+    super({} as never);
   }
   override async login(request: EncryptedRequest): Promise<AuthenticationModel> {
     this.received.push(request);
@@ -106,22 +107,27 @@ function harness(options: HarnessOptions = {}) {
     ),
   );
   const bloc = new LoginBloc({
-    authUseCase: new AuthUseCase(repository),
+    road: {
+      auth: new AuthUseCase(repository),
+      localStorage: createLocalStorageUseCase(),
+      deviceId: async () => 'UP1A.231005.007',
+      encrypt:
+        options.encrypt ??
+        (async (plain) => {
+          plainTexts.push(plain);
+          return `cipher-${plainTexts.length}`;
+        }),
+      session: { ...createSessionStores(), lifecycle },
+      push,
+    },
+    localStorage: createLocalStorageUseCase(),
+    secureStorage: createSecureStorageUseCase(),
     analytics: {
       call: async (event) => {
         tracked.push(event);
         return right(undefined);
       },
     },
-    deviceId: async () => 'UP1A.231005.007',
-    encrypt:
-      options.encrypt ??
-      (async (plain) => {
-        plainTexts.push(plain);
-        return `cipher-${plainTexts.length}`;
-      }),
-    push,
-    lifecycle,
   });
   return { bloc, remote, plainTexts, tracked, push, lifecycle };
 }

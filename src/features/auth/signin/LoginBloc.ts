@@ -1,32 +1,10 @@
-import {
-  createAnalyticsUseCase,
-  type AnalyticsUseCase,
-} from '../../../core/analytics/AnalyticsRepository';
+import type { AnalyticsUseCase } from '../../../core/analytics/AnalyticsApi';
 import { log } from '../../../core/log/logger';
-import { encryptPayload } from '../../../core/network/encryptPayload';
-import type { Either } from '../../../core/result/Either';
-import { isConnectionFailure, type Failure } from '../../../core/result/Failure';
+import { isConnectionFailure } from '../../../core/result/Failure';
 import { Bloc } from '../../../core/state/Bloc';
-import {
-  createLocalStorageUseCase,
-  type LocalStorageUseCase,
-} from '../../../core/storage/LocalStorageUseCase';
-import {
-  createSecureStorageUseCase,
-  type SecureStorageUseCase,
-} from '../../../core/storage/SecureStorageUseCase';
-import {
-  AuthParams,
-  LoginRequest,
-  type AuthenticationModel,
-} from '../../../data/models/AuthenticationModel';
-import { getDeviceId } from '../../../platform/device';
-import { pushService, type PushService } from '../../../platform/push';
-import { isSuccessfulSignIn } from '../../session/isSuccessfulSignIn';
-import { registerPushUser } from './registerPushUser';
-import { storeSessionValues } from '../../session/storeSessionValues';
-import { sessionLifecycle, type SessionLifecycle } from '../../session/sessionLifecycle';
-import { AuthUseCase } from './AuthUseCase';
+import type { LocalStorageUseCase } from '../../../core/storage/LocalStorageUseCase';
+import type { SecureStorageUseCase } from '../../../core/storage/SecureStorageUseCase';
+import { lookUpPublicAddress, requestSignIn, type SignInRoad } from '../credentials/signInRoad';
 import { authByPasswordFailed, authByPasswordSucceeded } from './authByPasswordEvents';
 import { FormStatus, isValidated, validateForm } from './FormStatus';
 import {
@@ -48,15 +26,10 @@ import { PasswordInput } from './PasswordInput';
 import { UsernameInput } from './UsernameInput';
 
 export interface LoginBlocDeps {
-  readonly authUseCase: Pick<AuthUseCase, 'login' | 'getPublicIp' | 'isConnected'>;
+  readonly road: SignInRoad;
   readonly localStorage: LocalStorageUseCase;
   readonly secureStorage: SecureStorageUseCase;
   readonly analytics: Pick<AnalyticsUseCase, 'call'>;
-  /** The device identifier, or null when the platform has none. */
-  readonly deviceId: () => Promise<string | null>;
-  readonly encrypt: (plainText: string) => Promise<string>;
-  readonly push: PushService;
-  readonly lifecycle: SessionLifecycle;
 }
 
 /**
@@ -72,18 +45,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   readonly #deps: LoginBlocDeps;
   #submitting = false;
 
-  constructor(deps: Partial<LoginBlocDeps> = {}) {
+  constructor(deps: LoginBlocDeps) {
     super(new LoginState());
-    this.#deps = {
-      authUseCase: deps.authUseCase ?? new AuthUseCase(),
-      localStorage: deps.localStorage ?? createLocalStorageUseCase(),
-      secureStorage: deps.secureStorage ?? createSecureStorageUseCase(),
-      analytics: deps.analytics ?? createAnalyticsUseCase(),
-      deviceId: deps.deviceId ?? getDeviceId,
-      encrypt: deps.encrypt ?? encryptPayload,
-      push: deps.push ?? pushService,
-      lifecycle: deps.lifecycle ?? sessionLifecycle,
-    };
+    this.#deps = deps;
     this.on(LoginUsernameChanged, this.onUsernameChanged);
     this.on(LoginPasswordChanged, this.onPasswordChanged);
     this.on(LoginRequested, this.onRequested);
@@ -147,20 +111,16 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
           noConnection: false,
         }),
       );
-      const ip = await this.#deps.authUseCase.getPublicIp();
-      if (ip.isLeft()) {
-        // The lookup is the first request of the road, so offline it is the one that fails; the
-        // customer is then told about the connection, as when the sign-in itself finds none.
-        const offline = !(await this.#deps.authUseCase.isConnected().catch(() => true));
+      const address = await lookUpPublicAddress(this.#deps.road);
+      if (!address.found) {
         this.emit(
           this.state.copyWith({
             status: FormStatus.submissionFailure,
-            ...(offline ? { noConnection: true } : {}),
+            ...(address.offline ? { noConnection: true } : {}),
           }),
         );
         return;
       }
-      void this.#deps.localStorage.saveIp(ip.value);
       await this.add(new LoginRequested());
     } catch {
       this.emit(this.state.copyWith({ status: FormStatus.submissionFailure }));
@@ -175,74 +135,55 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     // nothing shown.
     if (!isValidated(this.state.status) && !this.#submitting) return;
     const { username, password, pendingActionResponse } = this.state;
-    let result: Either<Failure, AuthenticationModel>;
-    try {
-      const deviceId = (await this.#deps.deviceId()) ?? '';
-      const request = new LoginRequest({
-        deviceNumber: deviceId,
-        login: username.value,
-        password: password.value,
-        pendingActionResponse,
-      });
-      const params = new AuthParams(await this.#deps.encrypt(JSON.stringify(request.toJson())));
-      result = await this.#deps.authUseCase.login(params);
-    } catch {
-      this.emit(this.state.copyWith({ status: FormStatus.submissionFailure }));
-      return;
+    const outcome = await requestSignIn(this.#deps.road, {
+      login: username.value,
+      password: password.value,
+      pendingActionResponse,
+    });
+    switch (outcome.kind) {
+      case 'unsent':
+        this.emit(this.state.copyWith({ status: FormStatus.submissionFailure }));
+        return;
+      case 'failed':
+        void this.add(new LoginEventTracked(authByPasswordFailed));
+        this.emit(
+          this.state.copyWith({
+            status: FormStatus.submissionFailure,
+            ...(isConnectionFailure(outcome.failure) ? { noConnection: true } : {}),
+          }),
+        );
+        return;
+      case 'refused':
+        void this.add(new LoginEventTracked(authByPasswordFailed));
+        // A refusal (status 0) carries what the screen needs for its dialog; a reply that claims
+        // success without a token has nothing to show, so it leaves the reply out and the screen
+        // falls back to its generic error text.
+        this.emit(
+          this.state.copyWith({
+            status: FormStatus.submissionFailure,
+            ...(outcome.reply.authenticationStatus === 0 ? { authResponse: outcome.reply } : {}),
+          }),
+        );
+        return;
+      case 'signedIn':
+        await this.keepSignInDetails(username.value, password.value);
+        void this.add(new LoginEventTracked(authByPasswordSucceeded));
+        this.emit(this.state.copyWith({ status: FormStatus.submissionSuccess }));
     }
-    if (result.isLeft()) {
-      void this.add(new LoginEventTracked(authByPasswordFailed));
-      this.emit(
-        this.state.copyWith({
-          status: FormStatus.submissionFailure,
-          ...(isConnectionFailure(result.value) ? { noConnection: true } : {}),
-        }),
-      );
-      return;
-    }
-    const reply = result.value;
-    if (!isSuccessfulSignIn(reply)) {
-      void this.add(new LoginEventTracked(authByPasswordFailed));
-      // A refusal (status 0) carries what the screen needs for its dialog; a reply that claims
-      // success without a token has nothing to show, so it leaves the reply out and the screen
-      // falls back to its generic error text.
-      this.emit(
-        this.state.copyWith({
-          status: FormStatus.submissionFailure,
-          ...(reply.authenticationStatus === 0 ? { authResponse: reply } : {}),
-        }),
-      );
-      return;
-    }
-    await this.storeSignIn(reply, username.value, password.value);
-    void this.add(new LoginEventTracked(authByPasswordSucceeded));
-    this.emit(this.state.copyWith({ status: FormStatus.submissionSuccess }));
   }
 
   /**
-   * The session values (user record, token, ssid) are awaited: the home screen that opens on the
-   * success state sends its first request at once, and the token must already be where the REST
-   * client reads it. The credentials, the remembered user and the push registration follow
-   * without being awaited.
+   * After the session values: the credentials for the fingerprint sign-in and the remembered
+   * user, started without being awaited.
    */
-  private async storeSignIn(
-    reply: AuthenticationModel,
-    login: string,
-    password: string,
-  ): Promise<void> {
+  private async keepSignInDetails(login: string, password: string): Promise<void> {
     const { localStorage, secureStorage } = this.#deps;
-    await storeSessionValues(reply, {
-      localStorage,
-      secureStorage,
-      lifecycle: this.#deps.lifecycle,
-    });
     await this.releaseFingerprintOfAnotherAccount(login);
     void secureStorage.saveUserName(login);
     void secureStorage.savePassword(password);
     const remember = this.state.rememberUser;
     void localStorage.saveIsForgotUser(remember);
     void localStorage.saveForgotUser(remember ? login : '');
-    void registerPushUser(reply, this.#deps.push);
   }
 
   /**

@@ -14,7 +14,7 @@ import { showToast } from '../../../core/ui/showToast';
 import { ToastState } from '../../../core/ui/ToastState';
 import { useDialogService } from '../../../core/ui/useDialogService';
 import { openExternalUrl } from '../../../platform/externalBrowser';
-import { SessionScaffold } from '../../session/SessionScaffold';
+import { SessionScaffold } from '../../session';
 import { buildPendingActionResponse } from './buildPendingActionResponse';
 import { customerServiceLine, type PhoneLine } from './customerServiceLine';
 import { LoginBloc } from './LoginBloc';

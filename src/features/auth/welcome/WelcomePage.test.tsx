@@ -5,7 +5,7 @@ import { ListStatus } from '../../../core/result/status';
 import { StateHolder } from '../../../core/state/StateHolder';
 import { toastService } from '../../../core/ui/showToast';
 import { renderOnPage } from '../../../app/testing/renderOnPage';
-import { VersionInfo, VersionState } from '../../../core/version/VersionCubit';
+import { VersionInfo, VersionState } from '../../../core/version/VersionState';
 import type { BackgroundVideoPlayer } from '../../../platform/backgroundVideo';
 import { externalBrowser } from '../../../platform/externalBrowser';
 import {

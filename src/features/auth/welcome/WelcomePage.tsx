@@ -10,7 +10,8 @@ import type { StateHolder } from '../../../core/state/StateHolder';
 import { useLoadingDialog } from '../../../core/ui/LoadingDialog';
 import { showToast } from '../../../core/ui/showToast';
 import { ToastState } from '../../../core/ui/ToastState';
-import { VersionCubit, type VersionState } from '../../../core/version/VersionCubit';
+import { VersionCubit } from '../../../core/version/VersionCubit';
+import type { VersionState } from '../../../core/version/VersionState';
 import { openExternalUrl } from '../../../platform/externalBrowser';
 import { BiometricLoginBloc, WELCOME_VIDEO_POSTER } from '../biometric/BiometricLoginBloc';
 import {
@@ -25,7 +26,7 @@ import {
   type BiometricLoginEvent,
 } from '../biometric/BiometricLoginEvent';
 import type { BiometricLoginState } from '../biometric/BiometricLoginState';
-import { SessionScaffold } from '../../session/SessionScaffold';
+import { SessionScaffold } from '../../session';
 import { useForcedUpdatePrompt } from './ForcedUpdatePrompt';
 import { MenuIcon } from './MenuIcon';
 import { whatsAppAssistant, type WhatsAppAssistant } from './whatsAppAssistant';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ListStatus } from '../../../core/result/status';
-import { VersionInfo, VersionState } from '../../../core/version/VersionCubit';
+import { VersionInfo, VersionState } from '../../../core/version/VersionState';
 import { BiometricLoginState } from '../biometric/BiometricLoginState';
 import { minimumVersionOf, welcomeReactionsTo, type WelcomeReactions } from './welcomeReactions';
 

@@ -1,5 +1,5 @@
 import { ListStatus } from '../../../core/result/status';
-import type { VersionState } from '../../../core/version/VersionCubit';
+import type { VersionState } from '../../../core/version/VersionState';
 import type { BiometricLoginState } from '../biometric/BiometricLoginState';
 
 export const BIOMETRIC_ERROR_TEXT =

@@ -1,4 +1,4 @@
-import type { AuthenticationModel } from '../../data/models/AuthenticationModel';
+import type { AuthenticationModel } from '../../../data/models/AuthenticationModel';
 
 /**
  * The success test of a sign-in reply, shared by the password and the fingerprint sign-in.
@@ -11,9 +11,4 @@ import type { AuthenticationModel } from '../../data/models/AuthenticationModel'
 export function isSuccessfulSignIn(reply: AuthenticationModel): boolean {
   if (reply.authenticationStatus === 0) return false;
   return typeof reply.token === 'string' && reply.token.trim() !== '';
-}
-
-/** Whether a stored signed-in user record (which never carries the token) is a session. */
-export function isSignedInRecord(user: AuthenticationModel): boolean {
-  return user.authenticationStatus !== 0;
 }

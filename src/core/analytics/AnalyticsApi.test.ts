@@ -8,7 +8,7 @@ import type { ApiClient } from '../network/ApiClient';
 import { type ApiCall } from '../network/ApiClient';
 import { createAnalyticsQueueClient } from '../network/apiClients';
 import { createLocalStorage } from '../storage/LocalStorage';
-import { AnalyticsQueueDataSource } from './AnalyticsQueueDataSource';
+import { AnalyticsQueueDataSource } from './AnalyticsApi';
 import { EventCategory, OperationResult, screenEvent } from './AnalyticsEvent';
 import { formatQueueTime } from './queueTime';
 

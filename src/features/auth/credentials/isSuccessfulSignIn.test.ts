@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isSignedInRecord, isSuccessfulSignIn } from './isSuccessfulSignIn';
-import { aSignInReply } from '../../core/testing/builders';
+import { isSuccessfulSignIn } from './isSuccessfulSignIn';
+import { aSignInReply } from '../../../core/testing/builders';
 
 const reply = (status: number | null, token: string | null) =>
   aSignInReply({ authenticationStatus: status, token });
@@ -17,16 +17,5 @@ describe('isSuccessfulSignIn', () => {
     [0, null, false],
   ])('status %s with token %j: %s', (status, token, expected) => {
     expect(isSuccessfulSignIn(reply(status, token))).toBe(expected);
-  });
-});
-
-describe('isSignedInRecord', () => {
-  it.each<[number | null, boolean]>([
-    [1, true],
-    [2, true], // a session as much as 1: the inactivity limit applies to it too
-    [null, true],
-    [0, false],
-  ])('status %s: %s', (status, expected) => {
-    expect(isSignedInRecord(reply(status, null))).toBe(expected);
   });
 });

@@ -6,8 +6,8 @@ import { createPublicApiClient } from '../../../core/network/apiClients';
 import { EncryptedRequest } from '../../../core/network/EncryptedRequest';
 import { encryptPayload } from '../../../core/network/encryptPayload';
 import { EXPIRED_SESSION_MESSAGE } from '../../../core/network/interceptors';
-import { BiometricsRemoteDataSource } from './BiometricsRemoteDataSource';
-import { BiometricsStatusRequest } from './BiometricsStatusRequest';
+import { BiometricsRemoteDataSource, BiometricsStatusRequest, MessageModel } from './BiometricsApi';
+import { createMobileApiClient } from '../../../core/network/apiClients';
 import { withAppSandbox } from '../../../../sandbox/testing/withAppSandbox';
 
 const EMAIL = 'laura.quintero@example.com';
@@ -30,7 +30,9 @@ async function signIn(): Promise<string> {
 }
 
 const post = (email = EMAIL, status = true) =>
-  new BiometricsRemoteDataSource().postBiometrics(new BiometricsStatusRequest(email, status));
+  new BiometricsRemoteDataSource(createMobileApiClient()).postBiometrics(
+    new BiometricsStatusRequest(email, status),
+  );
 
 describe('BiometricsRemoteDataSource.postBiometrics, as the sandbox receives it', () => {
   it.each([true, false])(
@@ -79,5 +81,53 @@ describe('BiometricsRemoteDataSource.postBiometrics, as the sandbox receives it'
   it('without a signed-in user sends no token and fails as an expired session', async () => {
     await expect(post()).rejects.toThrow(EXPIRED_SESSION_MESSAGE);
     expect(env.app.requests('/mobile/Biometrics')[0]?.headers['authorization']).toBeUndefined();
+  });
+});
+describe('BiometricsStatusRequest', () => {
+  it.each([true, false])(
+    'writes {"email", "status"} in order, status %s as a boolean',
+    (status) => {
+      const json = new BiometricsStatusRequest('laura.quintero@example.com', status).toJson();
+      expect(JSON.stringify(json)).toBe(
+        `{"email":"laura.quintero@example.com","status":${String(status)}}`,
+      );
+    },
+  );
+});
+describe('MessageModel.fromJson', () => {
+  it.each([
+    [{ message: 'Estado actualizado' }, 'Estado actualizado'],
+    [{}, null],
+    [{ message: null }, null],
+    [{ message: '' }, ''],
+    [{ message: 'x', other: 1 }, 'x'],
+  ])('reads %j', (json, message) => {
+    expect(MessageModel.fromJson(json).message).toBe(message);
+  });
+
+  it.each([[{ message: 7 }], [{ message: true }], [{ message: ['x'] }]])(
+    'refuses a mistyped "message" in %j, naming the key',
+    (json) => {
+      expect(() => MessageModel.fromJson(json)).toThrow(/"message"/);
+    },
+  );
+});
+
+describe('MessageModel.fromReplyText', () => {
+  it.each([
+    ['{"message":"Estado actualizado"}', 'Estado actualizado'],
+    ['{}', null],
+    // a 2xx without a body is still the server's acceptance
+    ['', null],
+    ['   ', null],
+    [undefined, null],
+    [null, null],
+    // an unreadable body is not the outcome: the status code is
+    ['{"message": ', null],
+    ['"Estado actualizado"', null],
+    ['[]', null],
+    ['{"message": 7}', null],
+  ])('reads the reply text %j', (body, message) => {
+    expect(MessageModel.fromReplyText(body).message).toBe(message);
   });
 });

@@ -1,10 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ConnectivityChecker } from '../../../core/network/ConnectivityChecker';
 import { EncryptedRequest } from '../../../core/network/EncryptedRequest';
 import { encryptPayload } from '../../../core/network/encryptPayload';
 import { right } from '../../../core/result/Either';
-import { connectionFailure } from '../../../core/result/Failure';
 import { flushAsync } from '../../../core/testing/holderTest';
 import {
   LoginRequest,
@@ -12,18 +10,20 @@ import {
   UserAnswerModel,
 } from '../../../data/models/AuthenticationModel';
 import { RecordingPushService } from '../../../platform/push';
-import { SessionLifecycle } from '../../session/sessionLifecycle';
-import { AuthRemoteDataSource } from './AuthRemoteDataSource';
-import { AuthRepository } from './AuthRepository';
-import { AuthUseCase } from './AuthUseCase';
-import { FormStatus } from './FormStatus';
-import { LoginBloc } from './LoginBloc';
+import { SessionLifecycle } from '../../session';
+import { createPublicApiClient } from '../../../core/network/apiClients';
+import { createLocalStorageUseCase } from '../../../core/storage/LocalStorageUseCase';
+import { createSecureStorageUseCase } from '../../../core/storage/SecureStorageUseCase';
+import { createSessionStores } from '../../session';
+import { AuthRemoteDataSource, AuthRepository, AuthUseCase } from './AuthApi';
+import { FormStatus } from '../signin/FormStatus';
+import { LoginBloc } from '../signin/LoginBloc';
 import {
   LoginPasswordChanged,
   LoginPendingActionAnswered,
   LoginSubmitted,
   LoginUsernameChanged,
-} from './LoginEvent';
+} from '../signin/LoginEvent';
 import { withAppSandbox } from '../../../../sandbox/testing/withAppSandbox';
 
 const DEVICE = 'UP1A.231005.007';
@@ -48,7 +48,7 @@ describe('AuthRemoteDataSource against the sandbox', () => {
   it('posts {"Request"} to /Auth without Authorization and decodes the reply', async () => {
     env.encrypted.entries.set('sessionToken', 'left-over');
     env.preferences.entries.set('user', '{"AuthenticationStatus":1}');
-    const reply = await new AuthRemoteDataSource().login(
+    const reply = await new AuthRemoteDataSource(createPublicApiClient()).login(
       await encryptedRequest('lquintero', 'Ahorro*2025'),
     );
     expect(reply.authenticationStatus).toBe(1);
@@ -71,7 +71,10 @@ describe('AuthRemoteDataSource against the sandbox', () => {
     ['malformed JSON', { kind: 'malformed-json' }, /./],
   ])('turns %s into a failure', async (_name, order, text) => {
     await env.fault({ method: 'POST', path: '/mobile/Auth', ...order });
-    const result = await new AuthRepository().login({
+    const result = await new AuthRepository(
+      new AuthRemoteDataSource(createPublicApiClient()),
+      async () => '181.49.12.200',
+    ).login({
       encryptedRequest: (await encryptedRequest('lquintero', 'Ahorro*2025')).request,
     });
     expect(
@@ -81,28 +84,26 @@ describe('AuthRemoteDataSource against the sandbox', () => {
       ),
     ).toMatch(text);
   });
-
-  it('sends nothing offline', async () => {
-    const repository = new AuthRepository(
-      new AuthRemoteDataSource(),
-      async () => '181.49.12.200',
-      new ConnectivityChecker(async () => ['none']),
-    );
-    const result = await repository.login({ encryptedRequest: 'x' });
-    expect(result.isLeft() && result.value).toEqual(connectionFailure);
-    expect(env.app.requests()).toEqual([]);
-  });
 });
 
 function signInBloc() {
   return new LoginBloc({
-    authUseCase: new AuthUseCase(
-      new AuthRepository(new AuthRemoteDataSource(), async () => '181.49.12.200'),
-    ),
+    road: {
+      auth: new AuthUseCase(
+        new AuthRepository(
+          new AuthRemoteDataSource(createPublicApiClient()),
+          async () => '181.49.12.200',
+        ),
+      ),
+      localStorage: createLocalStorageUseCase(),
+      deviceId: async () => DEVICE,
+      encrypt: encryptPayload,
+      session: { ...createSessionStores(), lifecycle: new SessionLifecycle() },
+      push: new RecordingPushService(),
+    },
+    localStorage: createLocalStorageUseCase(),
+    secureStorage: createSecureStorageUseCase(),
     analytics: { call: async () => right(undefined) },
-    deviceId: async () => DEVICE,
-    push: new RecordingPushService(),
-    lifecycle: new SessionLifecycle(),
   });
 }
 

@@ -1,0 +1,92 @@
+import { left } from '../../../core/result/Either';
+import { Failure } from '../../../core/result/Failure';
+import type { LocalStorageUseCase } from '../../../core/storage/LocalStorageUseCase';
+import {
+  AuthParams,
+  LoginRequest,
+  type AuthenticationModel,
+  type PendingActionResponseModel,
+} from '../../../data/models/AuthenticationModel';
+import type { PushService } from '../../../platform/push';
+import { storeSessionValues, type SessionValueStores } from '../../session';
+import type { AuthUseCase } from './AuthApi';
+import { isSuccessfulSignIn } from './isSuccessfulSignIn';
+import { registerPushUser } from './registerPushUser';
+
+/** What the password and the fingerprint sign-in share on their way to a session. */
+export interface SignInRoad {
+  readonly auth: Pick<AuthUseCase, 'getPublicIp' | 'login' | 'isConnected'>;
+  /** Where the public IP address is kept ("ip"). */
+  readonly localStorage: Pick<LocalStorageUseCase, 'saveIp'>;
+  /** The device identifier; null when the platform has none. */
+  readonly deviceId: () => Promise<string | null>;
+  /** The payload encryption of the sign-in body. */
+  readonly encrypt: (plainText: string) => Promise<string>;
+  readonly session: SessionValueStores;
+  readonly push: PushService;
+}
+
+export type AddressLookup =
+  | { readonly found: true }
+  /** `offline`: the device has no connection, which is what the customer is told. */
+  | { readonly found: false; readonly offline: boolean };
+
+/**
+ * The road's first step: the device's public IP address, kept as "ip" (not awaited). A failed
+ * lookup while the device is offline is reported as such: the lookup is the first request of a
+ * sign-in, so offline it is the one that fails.
+ */
+export async function lookUpPublicAddress(road: SignInRoad): Promise<AddressLookup> {
+  const ip = await road.auth.getPublicIp();
+  if (ip.isLeft()) {
+    const offline = !(await road.auth.isConnected().catch(() => true));
+    return { found: false, offline };
+  }
+  void road.localStorage.saveIp(ip.value);
+  return { found: true };
+}
+
+export interface SignInCredentials {
+  /** The document number or user name. */
+  readonly login: string;
+  readonly password: string;
+  readonly pendingActionResponse: PendingActionResponseModel | null;
+}
+
+export type SignInOutcome =
+  /** The session values are stored and the push service is being told; the home may open. */
+  | { readonly kind: 'signedIn'; readonly reply: AuthenticationModel }
+  /** The server answered, but not with a session (status 0, or no token). */
+  | { readonly kind: 'refused'; readonly reply: AuthenticationModel }
+  /** The request failed (no connection, an HTTP error, an unreadable reply). */
+  | { readonly kind: 'failed'; readonly failure: Failure }
+  /** Nothing was sent: the request could not be built (no payload key, for one). */
+  | { readonly kind: 'unsent'; readonly error: unknown };
+
+/**
+ * The sign-in request and what follows a success: the credentials record with the device
+ * identifier ("" when there is none, or when it cannot be read) is encrypted and sent to
+ * POST "/Auth"; a successful reply has its session values stored (awaited, so the first request
+ * of the home screen already carries the token) and the person handed to the push service
+ * (not awaited). Never rejects.
+ */
+export async function requestSignIn(
+  road: SignInRoad,
+  credentials: SignInCredentials,
+): Promise<SignInOutcome> {
+  let params: AuthParams;
+  try {
+    const deviceId = (await road.deviceId().catch(() => null)) ?? '';
+    const request = new LoginRequest({ deviceNumber: deviceId, ...credentials });
+    params = new AuthParams(await road.encrypt(JSON.stringify(request.toJson())));
+  } catch (error) {
+    return { kind: 'unsent', error };
+  }
+  const result = await road.auth.login(params).catch((error: unknown) => left(Failure.of(error)));
+  if (result.isLeft()) return { kind: 'failed', failure: result.value };
+  const reply = result.value;
+  if (!isSuccessfulSignIn(reply)) return { kind: 'refused', reply };
+  await storeSessionValues(reply, road.session);
+  void registerPushUser(reply, road.push);
+  return { kind: 'signedIn', reply };
+}

@@ -1,0 +1,2 @@
+// What other features and the app may use of the sign-in feature; nothing else is public.
+export { registerAuthHolders } from './wiring';

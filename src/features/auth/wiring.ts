@@ -1,0 +1,90 @@
+import { createAnalyticsUseCase } from '../../core/analytics/AnalyticsApi';
+import { Environment } from '../../core/config/Environment';
+import { createMobileApiClient, createPublicApiClient } from '../../core/network/apiClients';
+import { sharedConnectivityChecker } from '../../core/network/ConnectivityChecker';
+import { encryptPayload } from '../../core/network/encryptPayload';
+import { fetchPublicIpAddress } from '../../core/network/publicIp';
+import type { HolderRegistry } from '../../core/state/HolderRegistry';
+import { createLocalStorageUseCase } from '../../core/storage/LocalStorageUseCase';
+import { createSecureStorageUseCase } from '../../core/storage/SecureStorageUseCase';
+import { getInstalledAppVersion } from '../../platform/appVersion';
+import { HtmlBackgroundVideoPlayer, prefersReducedMotion } from '../../platform/backgroundVideo';
+import { requestCameraPermission } from '../../platform/cameraPermission';
+import { checkCameraPermission, getDeviceId } from '../../platform/device';
+import { pushService } from '../../platform/push';
+import { createSessionStores, createSessionUserUseCase } from '../session';
+import { BiometricAuthService } from './biometric/BiometricAuthService';
+import {
+  BiometricLoginBloc,
+  WELCOME_VIDEO_ASSET,
+  WELCOME_VIDEO_POSTER,
+} from './biometric/BiometricLoginBloc';
+import { AuthRemoteDataSource, AuthRepository, AuthUseCase } from './credentials/AuthApi';
+import type { SignInRoad } from './credentials/signInRoad';
+import {
+  BiometricsRemoteDataSource,
+  BiometricsRepository,
+  BiometricsUseCase,
+} from './security/BiometricsApi';
+import { SecuritySettingsBloc } from './security/SecuritySettingsBloc';
+import { LoginBloc } from './signin/LoginBloc';
+
+/** The sign-in chain over the client without user authorisation (no "Authorization"). */
+function createSignInRoad(): SignInRoad {
+  return {
+    auth: new AuthUseCase(
+      new AuthRepository(new AuthRemoteDataSource(createPublicApiClient()), fetchPublicIpAddress),
+    ),
+    localStorage: createLocalStorageUseCase(),
+    deviceId: getDeviceId,
+    encrypt: encryptPayload,
+    session: createSessionStores(),
+    push: pushService,
+  };
+}
+
+/** The sign-in feature's app-wide holders, each built with its own chain on first lookup. */
+export function registerAuthHolders(registry: HolderRegistry): HolderRegistry {
+  return registry
+    .register(
+      LoginBloc,
+      () =>
+        new LoginBloc({
+          road: createSignInRoad(),
+          localStorage: createLocalStorageUseCase(),
+          secureStorage: createSecureStorageUseCase(),
+          analytics: createAnalyticsUseCase(),
+        }),
+    )
+    .register(
+      BiometricLoginBloc,
+      () =>
+        new BiometricLoginBloc({
+          road: createSignInRoad(),
+          localStorage: createLocalStorageUseCase(),
+          secureStorage: createSecureStorageUseCase(),
+          analytics: createAnalyticsUseCase(),
+          biometricAuth: new BiometricAuthService(),
+          push: pushService,
+          pushAppId: () => Environment.pushAppId,
+          installedVersion: getInstalledAppVersion,
+          createVideo: () =>
+            new HtmlBackgroundVideoPlayer(WELCOME_VIDEO_ASSET, WELCOME_VIDEO_POSTER),
+          prefersReducedMotion,
+          cameraPermission: { status: checkCameraPermission, request: requestCameraPermission },
+        }),
+    )
+    .register(
+      SecuritySettingsBloc,
+      () =>
+        new SecuritySettingsBloc({
+          sessionUser: createSessionUserUseCase(),
+          biometricsUseCase: new BiometricsUseCase(
+            new BiometricsRepository(new BiometricsRemoteDataSource(createMobileApiClient())),
+          ),
+          localStorage: createLocalStorageUseCase(),
+          fingerprintPrompt: new BiometricAuthService(),
+          connectivity: sharedConnectivityChecker(),
+        }),
+    );
+}
