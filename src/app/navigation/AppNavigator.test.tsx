@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppNavigator } from './AppNavigator';
 import { NavigationService } from '../../core/page/NavigationService';
 import { browserBack, historySettled, probeRoutes, stackOf, visiblePage } from './probeRoutes';
+import { openProbe } from './probeRoutes';
 
 function renderNavigator() {
   let hardwareBack: () => boolean = () => false;
@@ -19,8 +20,7 @@ function renderNavigator() {
   return { ...view, pressHardwareBack: () => act(() => void hardwareBack()) };
 }
 
-const push = (name: string, args?: unknown) =>
-  act(() => void NavigationService.navigateTo(name, { arguments: args }));
+const push = (name: string, args?: unknown) => act(() => void openProbe(name, { arguments: args }));
 
 describe('AppNavigator', () => {
   it('keeps the page below mounted with its state, hidden and inert, until back shows it again', async () => {
@@ -63,7 +63,7 @@ describe('AppNavigator', () => {
     const { container } = renderNavigator();
     let opened!: Promise<unknown>;
     act(() => {
-      opened = NavigationService.navigateTo('/b');
+      opened = openProbe('/b');
     });
     fireEvent.click(screen.getByRole('button', { name: 'pop' }));
     await expect(opened).resolves.toBe('result of /b');
@@ -128,7 +128,7 @@ describe('AppNavigator', () => {
 
     await push('/b');
     await push('/c');
-    act(() => void NavigationService.navigateTo('/d', { clearStack: true }));
+    act(() => void openProbe('/d', { clearStack: true }));
     await historySettled();
     expectOnlyPage('/d');
   });

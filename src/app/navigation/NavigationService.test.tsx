@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { AppNavigator } from './AppNavigator';
 import { NavigationService, type NavigateOptions } from '../../core/page/NavigationService';
 import { probeRoutes, stackOf } from './probeRoutes';
+import { openProbe } from './probeRoutes';
 
 const noHardwareBack = () => () => {};
 const renderNavigator = () =>
@@ -19,7 +20,7 @@ const settled = (promise: Promise<unknown>) => Promise.race([promise, Promise.re
 
 describe('NavigationService.navigateTo', () => {
   it('is ignored before the navigator is mounted', async () => {
-    await expect(NavigationService.navigateTo('/b')).resolves.toBeUndefined();
+    await expect(openProbe('/b')).resolves.toBeUndefined();
     const { container } = renderNavigator();
     expect(stackOf(container)).toEqual(['/a']);
   });
@@ -59,13 +60,13 @@ describe('NavigationService.navigateTo', () => {
     const { container } = renderNavigator();
     let top!: Promise<unknown>;
     act(() => {
-      void NavigationService.navigateTo('/b');
-      void NavigationService.navigateTo('/c');
-      top = NavigationService.navigateTo('/d');
+      void openProbe('/b');
+      void openProbe('/c');
+      top = openProbe('/d');
     });
     const { href } = window.location;
 
-    act(() => void NavigationService.navigateTo('/x', options));
+    act(() => void openProbe('/x', options));
 
     expect(stackOf(container).map((page) => page.replace(' (hidden)', ''))).toEqual(stack);
     expect(screen.getByRole('main')).toHaveTextContent(`/xarguments ${shownArguments}`);
@@ -81,7 +82,7 @@ describe('NavigationService.navigateTo', () => {
     ['goHome', () => NavigationService.goHome(), '/home'],
   ])('%s leaves its page as the only one', (_name, go, name) => {
     const { container } = renderNavigator();
-    act(() => void NavigationService.navigateTo('/b', { arguments: 1 }));
+    act(() => void openProbe('/b', { arguments: 1 }));
     act(() => void go());
     expect(stackOf(container)).toEqual([name]);
     expect(screen.getByRole('main')).toHaveTextContent('arguments none');

@@ -5,6 +5,7 @@ import { NavigationService } from '../../core/page/NavigationService';
 import type { RouteSettings } from './PageRoute';
 import { buildAppPageRoute } from '../routes/generateRoute';
 import { browserBack, probeRoutes, visiblePage } from './probeRoutes';
+import { openProbe } from './probeRoutes';
 
 function Broken(): never {
   throw new Error('render failed');
@@ -18,7 +19,7 @@ describe('a page that fails to draw', () => {
     render(
       <AppNavigator initialRoute="/a" generate={routes} subscribeHardwareBack={() => () => {}} />,
     );
-    await act(() => void NavigationService.navigateTo('/broken'));
+    await act(() => void openProbe('/broken'));
     expect(await screen.findByRole('alert')).toHaveTextContent('ha ocurrido un error');
     await browserBack();
     expect(visiblePage()).toBe('/a');

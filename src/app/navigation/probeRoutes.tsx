@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { act, screen } from '@testing-library/react';
 import { buildAppPageRoute } from '../routes/generateRoute';
 import type { RouteSettings } from './PageRoute';
+import { NavigationService, type NavigateOptions } from '../../core/page/NavigationService';
 import {
   useBackHandler,
   useIsTopRoute,
@@ -71,3 +72,12 @@ export async function historySettled(): Promise<void> {
       ),
   );
 }
+
+/**
+ * `NavigationService.navigateTo` without the route table's check, for navigator tests that push
+ * probe names ("/b", "/page") of their own route generator.
+ */
+export const openProbe = NavigationService.navigateTo as (
+  name: string,
+  options?: NavigateOptions,
+) => Promise<unknown>;

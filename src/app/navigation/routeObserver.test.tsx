@@ -7,6 +7,7 @@ import { useRouteNavigation } from '../../core/page/PageRouteContext';
 import type { RouteSettings } from './PageRoute';
 import { historySettled } from './probeRoutes';
 import { useRouteAware } from '../../core/page/useRouteAware';
+import { openProbe } from './probeRoutes';
 
 const seen: string[] = [];
 
@@ -36,7 +37,7 @@ describe('routeObserver', () => {
     );
     expect(seen.splice(0)).toEqual(['/a didPush']);
 
-    act(() => void NavigationService.navigateTo('/b'));
+    act(() => void openProbe('/b'));
     expect(seen.splice(0)).toEqual(['/a didPushNext', '/b didPush']);
 
     fireEvent.click(screen.getByRole('button', { name: 'pop /b' }));
@@ -44,8 +45,8 @@ describe('routeObserver', () => {
     await historySettled();
 
     // /b unmounted and unsubscribed; a replaced page tells nobody
-    act(() => void NavigationService.navigateTo('/c'));
-    act(() => void NavigationService.navigateTo('/d', { replace: true }));
+    act(() => void openProbe('/c'));
+    act(() => void openProbe('/d', { replace: true }));
     expect(seen.splice(0)).toEqual(['/a didPushNext', '/c didPush', '/d didPush']);
   });
 });

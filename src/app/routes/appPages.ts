@@ -1,16 +1,17 @@
 import type { ComponentType } from 'react';
 import { WelcomePage } from '../../features/auth/welcome/WelcomePage';
-import type { AppRoute } from '../../core/page/AppRoute';
+import type { PageRoute } from '../../core/page/AppRoute';
 import { lazyPage } from './lazyPage';
 import { placeholderPage } from './placeholderPage';
 
 /**
- * The page each route opens. A feature plugs its page in by replacing its line, e.g.
+ * The page each route opens, keyed by the route table's members: the compiler refuses a route
+ * without a page or a page without a route. A feature plugs its page in by replacing its line, e.g.
  * `home: lazyPage(() => import('../../features/home/dashboard/HomePage').then((m) => m.HomePage)),`
  * Every page but the welcome page loads lazily; the welcome page is the first screen, so it is
  * imported statically (`welcome: WelcomePage,`).
  */
-export const appPages: { readonly [M in Exclude<AppRoute, 'unknown'>]: ComponentType } = {
+export const appPages: { readonly [R in PageRoute]: ComponentType } = {
   notification: lazyPage(async () => placeholderPage('NotificationsPage')),
   withdrawals: lazyPage(async () => placeholderPage('WithdrawalsPage')),
   workHistory: lazyPage(async () => placeholderPage('WorkHistoryPage')),

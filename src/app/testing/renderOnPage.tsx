@@ -6,6 +6,7 @@ import type { RouteSettings } from '../navigation/PageRoute';
 import { buildAppPageRoute } from '../routes/generateRoute';
 import { DialogHost } from '../../core/ui/DialogHost';
 import { ToastHost } from '../../core/ui/ToastHost';
+import { openProbe } from '../navigation/probeRoutes';
 
 function BelowPage() {
   return <h1>below</h1>;
@@ -34,7 +35,7 @@ export async function renderOnPage(Page: ComponentType) {
     </div>,
   );
   await act(async () => {
-    void NavigationService.navigateTo('/page');
+    void openProbe('/page');
   });
   return {
     ...view,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppRoute, appRouteIndex, appRouteText, appRouteValues } from './AppRoute';
+import { NavigationService } from './NavigationService';
 
 // Written out in full: the spellings (typos, letter case) are route names and must not drift.
 const declared = [
@@ -49,5 +50,19 @@ describe('AppRoute', () => {
     [AppRoute.webviewRegisterAccount, 'AppRoute.webviewRegisterAccount'],
   ])('prints %s as %s', (route, text) => {
     expect(appRouteText(route)).toBe(text);
+  });
+});
+
+describe('the route table and NavigationService', () => {
+  it('type-checks each push against the table, and opens nothing before the navigator exists', async () => {
+    // @ts-expect-error "/nope" is not a route of the app
+    await expect(NavigationService.navigateTo('/nope')).resolves.toBeUndefined();
+    await expect(
+      // @ts-expect-error the home page reads no arguments
+      NavigationService.navigateTo('/home', { arguments: { contract: '100045871' } }),
+    ).resolves.toBeUndefined();
+    await expect(NavigationService.navigateTo('/home', { clearStack: true })).resolves.toBe(
+      undefined,
+    );
   });
 });

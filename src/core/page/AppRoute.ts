@@ -1,49 +1,87 @@
-// Declaration order matters: it is the members' index, and route dispatch is by member.
-// The spellings (typos and letter case included) are the route names the whole app uses.
-const members = [
-  'unknown',
-  'notification',
-  'withdrawals',
-  'workHistory',
-  'welcome',
-  'option',
-  'security',
-  'auth',
-  'home',
-  'webViewRenta',
-  'webViewSimulator',
-  'webViewCertificate',
-  'webViewChanel',
-  'webViewWantToBeClient',
-  'webViewSubmitRequest',
-  'contact',
-  'password',
-  'voluntaryFund',
-  'detailContracts',
-  'contracthome',
-  'transacionHistory',
-  'retirement',
-  'detailcontractinvestment',
-  'bankAccount',
-  'transactionDetail',
-  'verificationPin',
-  'retirementSuccesFull',
-  'retirementDetail',
-  'contribution',
-  'webViewWithdrawalDetails',
-  'webViewDataUpdate',
-  'webviewRegisterAccount',
-] as const;
+/** A route's argument type, carried by the table as a type only. */
+interface RouteArgumentsOf<A> {
+  readonly arguments?: A;
+}
+
+/** The table entry of a route whose page reads arguments of type `A`. */
+export function takes<A>(): RouteArgumentsOf<A> {
+  return {};
+}
+
+/** The table entry of a route whose page reads no arguments. */
+function none(): RouteArgumentsOf<undefined> {
+  return {};
+}
+
+/**
+ * The one route table: every route member, in declaration order, with the type of the arguments
+ * its page is pushed with. `AppRoute`, `Routes.values`, the route generator and the app's page
+ * map all follow from it, and `NavigationService.navigateTo` checks each push's arguments
+ * against it.
+ *
+ * A route whose page reads arguments declares them here, e.g. `retirement: takes<ContractArgs>()`;
+ * the argument records are shared records (data/models), since they cross features. The
+ * spellings (typos and letter case included) are the route names the whole app uses.
+ */
+const routeTable = {
+  unknown: none(),
+  notification: none(),
+  withdrawals: none(),
+  workHistory: none(),
+  welcome: none(),
+  option: none(),
+  security: none(),
+  auth: none(),
+  home: none(),
+  webViewRenta: none(),
+  webViewSimulator: none(),
+  webViewCertificate: none(),
+  webViewChanel: none(),
+  webViewWantToBeClient: none(),
+  webViewSubmitRequest: none(),
+  contact: none(),
+  password: none(),
+  voluntaryFund: none(),
+  detailContracts: none(),
+  contracthome: none(),
+  transacionHistory: none(),
+  retirement: none(),
+  detailcontractinvestment: none(),
+  bankAccount: none(),
+  transactionDetail: none(),
+  verificationPin: none(),
+  retirementSuccesFull: none(),
+  retirementDetail: none(),
+  contribution: none(),
+  webViewWithdrawalDetails: none(),
+  webViewDataUpdate: none(),
+  webviewRegisterAccount: none(),
+} as const satisfies Record<string, RouteArgumentsOf<unknown>>;
 
 /** A route of the app, named by its member; `AppRoute.home` is the text "home". */
-export type AppRoute = (typeof members)[number];
+export type AppRoute = keyof typeof routeTable;
+
+/** The routes that open a page (every member but `unknown`, which opens the error page). */
+export type PageRoute = Exclude<AppRoute, 'unknown'>;
+
+/** The arguments the page of `R` is pushed with (undefined for a page that reads none). */
+export type RouteArguments<R extends AppRoute> =
+  (typeof routeTable)[R] extends RouteArgumentsOf<infer A> ? A : never;
+
+/** The route name of a member: "/" and the member exactly as spelt ("/transacionHistory"). */
+export type RouteName<R extends AppRoute = PageRoute> = `/${R}`;
+
+/** The member a route name names. */
+export type RouteOfName<N extends string> = N extends `/${infer R extends AppRoute}` ? R : never;
+
+const members = Object.keys(routeTable) as AppRoute[];
 
 export const AppRoute = Object.freeze(
   Object.fromEntries(members.map((member) => [member, member])),
 ) as { readonly [M in AppRoute]: M };
 
 /** Every member, in declaration order. */
-export const appRouteValues: readonly AppRoute[] = members;
+export const appRouteValues: readonly AppRoute[] = Object.freeze(members);
 
 /** The member's declaration position, 0 for `unknown` to 31. */
 export function appRouteIndex(route: AppRoute): number {

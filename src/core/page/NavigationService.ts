@@ -1,4 +1,4 @@
-import { AppRoute } from './AppRoute';
+import { AppRoute, type RouteArguments, type RouteName, type RouteOfName } from './AppRoute';
 import { NamedRoute } from './NamedRoute';
 
 /** The operations of the mounted navigator that named navigation needs. */
@@ -13,13 +13,13 @@ export interface NavigatorHandle {
 /** The process-wide navigator; set while `<AppNavigator />` is mounted, null otherwise. */
 export const navigatorRef: { current: NavigatorHandle | null } = { current: null };
 
-export interface NavigateOptions {
+export interface NavigateOptions<A = unknown> {
   /** Push and remove every page below; arguments are dropped. Wins over `replace`. */
   readonly clearStack?: boolean;
   /** Replace the top page; arguments are dropped. */
   readonly replace?: boolean;
-  /** In-memory arguments for the pushed page, read with `useRouteArguments`. */
-  readonly arguments?: unknown;
+  /** In-memory arguments for the pushed page (the route table's type), read with `useRouteArguments`. */
+  readonly arguments?: A;
 }
 
 /**
@@ -27,9 +27,13 @@ export interface NavigateOptions {
  * with, or undefined (removed without a result, or no navigator mounted yet: then nothing opens).
  * The result type is the caller's to choose; nothing checks it.
  */
-function navigateTo<T = unknown>(
-  name: string,
-  { clearStack = false, replace = false, arguments: args }: NavigateOptions = {},
+function navigateTo<N extends RouteName, T = unknown>(
+  name: N,
+  {
+    clearStack = false,
+    replace = false,
+    arguments: args,
+  }: NavigateOptions<RouteArguments<RouteOfName<N>>> = {},
 ): Promise<T | undefined> {
   const navigator = navigatorRef.current;
   if (!navigator) return Promise.resolve(undefined);

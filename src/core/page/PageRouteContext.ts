@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import type { PageRoute, RouteArguments } from './AppRoute';
 import type { BackHandler, RouteEntry } from './RouteEntry';
 
 /** What the navigator gives each page about its own route. */
@@ -24,14 +25,18 @@ export function usePageRoute(): PageRouteHandle {
 
 /**
  * The arguments the page was pushed with (undefined when none, and after a replace or a cleared
- * stack). With a type guard, arguments of another shape read as undefined.
+ * stack). Given its own route, a page reads them with the route table's type: every push is
+ * checked against that table. With a type guard, arguments of another shape read as undefined.
  */
 export function useRouteArguments(): unknown;
+export function useRouteArguments<R extends PageRoute>(route: R): RouteArguments<R> | undefined;
 export function useRouteArguments<T>(isArguments: (value: unknown) => value is T): T | undefined;
-export function useRouteArguments<T>(isArguments?: (value: unknown) => value is T): unknown {
+export function useRouteArguments<T>(
+  check?: PageRoute | ((value: unknown) => value is T),
+): unknown {
   const args = usePageRoute().entry.arguments;
-  if (!isArguments) return args;
-  return isArguments(args) ? args : undefined;
+  if (typeof check !== 'function') return args;
+  return check(args) ? args : undefined;
 }
 
 export interface RouteNavigation {

@@ -7,6 +7,7 @@ import type { DialogService } from './DialogService';
 import { LoadingDialog, useLoadingDialog } from './LoadingDialog';
 import { MessageDialog, useMessageDialog } from './MessageDialog';
 import { renderOnPage } from '../../app/testing/renderOnPage';
+import { openProbe } from '../../app/navigation/probeRoutes';
 
 interface Kit {
   loader: LoadingDialog;
@@ -149,7 +150,7 @@ describe('the dialog services', () => {
     const { stack } = await renderOnPage(KitPage);
     act(() => kit.loader.show());
     await act(async () => {
-      void NavigationService.navigateTo('/below', { clearStack: true });
+      void openProbe('/below', { clearStack: true });
     });
     expect(stack()).toEqual(['/below']);
     expect(dialogNames()).toEqual([]);

@@ -1,4 +1,4 @@
-import { AppRoute } from '../../../core/page/AppRoute';
+import { AppRoute, type PageRoute, type RouteName } from '../../../core/page/AppRoute';
 import { NamedRoute } from '../../../core/page/NamedRoute';
 import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
 import { welcomeEvents } from './welcomeAnalytics';
@@ -6,7 +6,7 @@ import type { WhatsAppAssistant } from './whatsAppAssistant';
 
 /** Where a drawer entry leads: a page of the app, or an address outside it. */
 export type WelcomeDrawerAction =
-  | { readonly kind: 'route'; readonly route: string }
+  | { readonly kind: 'route'; readonly route: RouteName }
   | { readonly kind: 'external'; readonly url: string };
 
 export interface WelcomeDrawerEntry {
@@ -23,7 +23,7 @@ export interface WelcomeDrawerSection {
   readonly entries: readonly WelcomeDrawerEntry[];
 }
 
-const route = (member: AppRoute): WelcomeDrawerAction => ({
+const route = (member: PageRoute): WelcomeDrawerAction => ({
   kind: 'route',
   route: new NamedRoute(member).path,
 });
