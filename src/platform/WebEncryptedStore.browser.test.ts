@@ -1,23 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSecureStorageUseCase } from '../core/storage/SecureStorageUseCase';
-import type { Either } from '../core/result/Either';
-import type { Failure } from '../core/result/Failure';
 import { DEFAULT_ENCRYPTED_DATABASE, WebEncryptedStore } from './WebEncryptedStore';
+import { rightOf } from '../core/testing/either';
 
 // Runs in real Chromium: the at-rest guarantee is about what the browser's own IndexedDB and
 // localStorage hold, which an in-memory stand-in cannot show.
 
 const TOKEN = 'tok-Q7x9LmZ2pR4vW8nB';
 const PASSWORD = 'Contraseña#2024!';
-
-function rightOf<T>(result: Either<Failure, T>): T {
-  return result.fold(
-    (failure) => {
-      throw new Error(`expected a value, got ${failure.toString()}`);
-    },
-    (value) => value,
-  );
-}
 
 function idbRequest<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {

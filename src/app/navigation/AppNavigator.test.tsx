@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppNavigator } from './AppNavigator';
-import { NavigationService } from '../../core/page/NavigationService';
 import { browserBack, historySettled, probeRoutes, stackOf, visiblePage } from './probeRoutes';
 import { openProbe } from './probeRoutes';
 

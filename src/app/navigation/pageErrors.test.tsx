@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { AppNavigator } from './AppNavigator';
-import { NavigationService } from '../../core/page/NavigationService';
 import type { RouteSettings } from './PageRoute';
 import { buildAppPageRoute } from '../routes/generateRoute';
 import { browserBack, probeRoutes, visiblePage } from './probeRoutes';

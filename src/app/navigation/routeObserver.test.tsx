@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { buildAppPageRoute } from '../routes/generateRoute';
 import { AppNavigator } from './AppNavigator';
-import { NavigationService } from '../../core/page/NavigationService';
 import { useRouteNavigation } from '../../core/page/PageRouteContext';
 import type { RouteSettings } from './PageRoute';
 import { historySettled } from './probeRoutes';

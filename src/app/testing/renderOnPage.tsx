@@ -1,10 +1,12 @@
 import type { ComponentType } from 'react';
 import { act, render } from '@testing-library/react';
 import { AppNavigator } from '../navigation/AppNavigator';
-import { NavigationService } from '../../core/page/NavigationService';
 import type { RouteSettings } from '../navigation/PageRoute';
 import { buildAppPageRoute } from '../routes/generateRoute';
+import { HolderRegistry } from '../../core/state/HolderRegistry';
+import { HolderRegistryContext } from '../../core/state/hooks';
 import { DialogHost } from '../../core/ui/DialogHost';
+import { registerSessionHolders } from '../../features/session';
 import { ToastHost } from '../../core/ui/ToastHost';
 import { openProbe } from '../navigation/probeRoutes';
 
@@ -15,24 +17,30 @@ function BelowPage() {
 /**
  * Renders `Page` as the second page of a navigator, with the app shell's dialog and toast hosts,
  * so a test sees both what the page's dialogs do and whether the page itself was ever popped.
+ * The holders offered are the session module's (the page frame's inactivity timer) unless given.
  */
-export async function renderOnPage(Page: ComponentType) {
+export async function renderOnPage(
+  Page: ComponentType,
+  holders: HolderRegistry = registerSessionHolders(new HolderRegistry()),
+) {
   let hardwareBack: () => boolean = () => false;
   const generate = (settings: RouteSettings) =>
     buildAppPageRoute(settings.name === '/page' ? Page : BelowPage, settings);
   const view = render(
-    <div className="app-shell">
-      <AppNavigator
-        initialRoute="/below"
-        generate={generate}
-        subscribeHardwareBack={(handler) => {
-          hardwareBack = handler;
-          return () => {};
-        }}
-      />
-      <DialogHost />
-      <ToastHost />
-    </div>,
+    <HolderRegistryContext value={holders}>
+      <div className="app-shell">
+        <AppNavigator
+          initialRoute="/below"
+          generate={generate}
+          subscribeHardwareBack={(handler) => {
+            hardwareBack = handler;
+            return () => {};
+          }}
+        />
+        <DialogHost />
+        <ToastHost />
+      </div>
+    </HolderRegistryContext>,
   );
   await act(async () => {
     void openProbe('/page');

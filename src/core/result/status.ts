@@ -2,7 +2,7 @@
  * Status enumerations of request-backed states. Each has the members loading, success and failure,
  * in that order; a member's value is its text form, the enumeration's name, a point and the member.
  */
-function statusEnum<N extends string>(name: N) {
+export function statusEnum<N extends string>(name: N) {
   return Object.freeze({
     loading: `${name}.loading`,
     success: `${name}.success`,
@@ -10,15 +10,9 @@ function statusEnum<N extends string>(name: N) {
   } as const);
 }
 
-type Members<T> = T[keyof T];
+export type Members<T> = T[keyof T];
 
 export const ListStatus = statusEnum('ListStatus');
 export type ListStatus = Members<typeof ListStatus>;
 export const Status = statusEnum('Status');
 export type Status = Members<typeof Status>;
-export const StatusVerificationPin = statusEnum('StatusVerificationPin');
-export type StatusVerificationPin = Members<typeof StatusVerificationPin>;
-export const StatusWithdrawalsPin = statusEnum('StatusWithdrawalsPin');
-export type StatusWithdrawalsPin = Members<typeof StatusWithdrawalsPin>;
-export const StatusSurveyType = statusEnum('StatusSurveyType');
-export type StatusSurveyType = Members<typeof StatusSurveyType>;

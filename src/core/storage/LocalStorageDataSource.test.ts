@@ -4,7 +4,7 @@ import { MemoryPreferencesStore } from '../../platform/testing/MemoryPreferences
 import type { Either } from '../result/Either';
 import { Failure } from '../result/Failure';
 import { createLocalStorageUseCase, type LocalStorageUseCase } from './LocalStorageUseCase';
-import { readWithdrawalDeliveryType } from './withdrawalDeliveryType';
+import { leftOf, rightOf } from '../testing/either';
 
 type Value = string | boolean;
 type Read = (useCase: LocalStorageUseCase) => Promise<Either<Failure, Value>>;
@@ -96,24 +96,6 @@ function flag(
   return { key, read, write: write as Write, sample: true, storedText: 'true' };
 }
 
-function rightOf<T>(result: Either<Failure, T>): T {
-  return result.fold(
-    (failure) => {
-      throw new Error(`expected a value, got ${failure.toString()}`);
-    },
-    (value) => value,
-  );
-}
-
-function leftOf<T>(result: Either<Failure, T>): Failure {
-  return result.fold(
-    (failure) => failure,
-    () => {
-      throw new Error('expected a failure');
-    },
-  );
-}
-
 let store: MemoryPreferencesStore;
 let restore: () => void;
 
@@ -127,13 +109,12 @@ afterEach(() => {
 });
 
 describe('preferences on a fresh install', () => {
-  it('read every text as "", every flag as false and the withdrawal delivery as 2', async () => {
+  it('read every text as "" and every flag as false', async () => {
     const useCase = createLocalStorageUseCase();
     for (const { key, read, sample } of keyTable) {
       const expected = typeof sample === 'boolean' ? false : '';
       expect(rightOf(await read(useCase)), key).toBe(expected);
     }
-    expect(rightOf(await readWithdrawalDeliveryType())).toBe(2);
   });
 });
 

@@ -8,6 +8,7 @@ import type { Either } from '../result/Either';
 import type { Failure } from '../result/Failure';
 import { createLocalStorageUseCase } from './LocalStorageUseCase';
 import { createSecureStorageUseCase, type SecureStorageUseCase } from './SecureStorageUseCase';
+import { leftOf, rightOf } from '../testing/either';
 
 interface KeyCase {
   key: string;
@@ -36,24 +37,6 @@ const keyTable: KeyCase[] = [
     sample: 'tok-5f2b9c',
   },
 ];
-
-function rightOf<T>(result: Either<Failure, T>): T {
-  return result.fold(
-    (failure) => {
-      throw new Error(`expected a value, got ${failure.toString()}`);
-    },
-    (value) => value,
-  );
-}
-
-function leftOf<T>(result: Either<Failure, T>): Failure {
-  return result.fold(
-    (failure) => failure,
-    () => {
-      throw new Error('expected a failure');
-    },
-  );
-}
 
 let store: MemoryEncryptedStore;
 let restore: () => void;

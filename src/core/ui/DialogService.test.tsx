@@ -1,7 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react';
-import { NavigationService } from '../page/NavigationService';
 import { ConfirmDialog, useConfirmDialog } from './ConfirmDialog';
 import type { DialogService } from './DialogService';
 import { LoadingDialog, useLoadingDialog } from './LoadingDialog';

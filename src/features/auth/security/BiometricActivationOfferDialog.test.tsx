@@ -6,10 +6,9 @@ import {
   OFFER_TEXT,
   OFFER_TITLE,
   useBiometricActivationOffer,
-  type BiometricActivationOffer,
 } from './BiometricActivationOfferDialog';
 
-const page: { offer?: BiometricActivationOffer } = {};
+const page: { offer?: ReturnType<typeof useBiometricActivationOffer> } = {};
 
 function OfferPage() {
   const offer = useBiometricActivationOffer();

@@ -1,5 +1,5 @@
-import { DialogService } from '../../../core/ui/DialogService';
-import { useDialogService } from '../../../core/ui/useDialogService';
+import { useMemo } from 'react';
+import { usePageDialog } from '../../../core/ui/usePageDialog';
 import { FingerprintIcon } from './FingerprintIcon';
 import { FingerprintSheet } from './FingerprintSheet';
 
@@ -36,26 +36,19 @@ export function BiometricActivationOfferDialog({
 }
 
 /**
- * Opens the offer on its page. Each way out runs its action, then closes the offer: "Activar"
- * the activate action; "Después", the close icon and the back key the skip action.
+ * The calling page's fingerprint offer. Each way out runs its action, then closes the offer:
+ * "Activar" the activate action; "Después", the close icon and the back key the skip action.
  */
-export class BiometricActivationOffer extends DialogService {
-  show(onActivate: () => void, onSkip: () => void): void {
-    // A second tap can land before the offer has gone; one offer is answered once.
-    let answered = false;
-    const answer = (action: () => void) => () => {
-      if (answered) return;
-      answered = true;
-      action();
-      this.hide();
-    };
-    this.present(
-      <BiometricActivationOfferDialog onActivate={answer(onActivate)} onSkip={answer(onSkip)} />,
-    );
-  }
-}
-
-/** The calling page's fingerprint offer service. */
-export function useBiometricActivationOffer(): BiometricActivationOffer {
-  return useDialogService(() => new BiometricActivationOffer());
+export function useBiometricActivationOffer() {
+  const dialog = usePageDialog();
+  return useMemo(
+    () => ({
+      show: (onActivate: () => void, onSkip: () => void) =>
+        dialog.showAnswered((answer) => (
+          <BiometricActivationOfferDialog onActivate={answer(onActivate)} onSkip={answer(onSkip)} />
+        )),
+      hide: () => dialog.hide(),
+    }),
+    [dialog],
+  );
 }

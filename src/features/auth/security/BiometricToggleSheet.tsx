@@ -1,5 +1,5 @@
-import { DialogService } from '../../../core/ui/DialogService';
-import { useDialogService } from '../../../core/ui/useDialogService';
+import { useMemo } from 'react';
+import { usePageDialog } from '../../../core/ui/usePageDialog';
 import { FingerprintSheet } from './FingerprintSheet';
 import { InfoIcon } from './InfoIcon';
 import { toggleSheetTexts } from './securityTexts';
@@ -32,27 +32,21 @@ export function BiometricToggleSheet({
   );
 }
 
-/** Opens the confirmation sheet on its page; the confirm button confirms and closes it. */
-export class BiometricToggleSheetDialog extends DialogService {
-  show(biometricsActivated: boolean, onConfirm: () => void): void {
-    // A second tap can land before the sheet has gone; one sheet confirms once.
-    let answered = false;
-    this.present(
-      <BiometricToggleSheet
-        biometricsActivated={biometricsActivated}
-        onConfirm={() => {
-          if (answered) return;
-          answered = true;
-          onConfirm();
-          this.hide();
-        }}
-        onClose={() => this.hide()}
-      />,
-    );
-  }
-}
-
-/** The calling page's confirmation sheet service. */
-export function useBiometricToggleSheet(): BiometricToggleSheetDialog {
-  return useDialogService(() => new BiometricToggleSheetDialog());
+/** The calling page's confirmation sheet; the confirm button confirms once and closes it. */
+export function useBiometricToggleSheet() {
+  const dialog = usePageDialog();
+  return useMemo(
+    () => ({
+      show: (biometricsActivated: boolean, onConfirm: () => void) =>
+        dialog.showAnswered((answer) => (
+          <BiometricToggleSheet
+            biometricsActivated={biometricsActivated}
+            onConfirm={answer(onConfirm)}
+            onClose={() => dialog.hide()}
+          />
+        )),
+      hide: () => dialog.hide(),
+    }),
+    [dialog],
+  );
 }

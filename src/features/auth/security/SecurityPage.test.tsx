@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
-import { Cubit } from '../../../core/state/Cubit';
+import { FixedBloc } from '../../../core/testing/FixedBloc';
 import { renderOnPage } from '../../../app/testing/renderOnPage';
 import { toastService } from '../../../core/ui/showToast';
 import { switchSecurityBiometricsEvent } from './securityAnalytics';
-import { SecurityView, type SecuritySettingsHolder } from './SecurityPage';
+import { SecurityView } from './SecurityPage';
 import {
   BiometricSettingRequested,
   BiometricSwitchTapped,
@@ -17,22 +17,7 @@ import { SecuritySettingsState } from './SecuritySettingsState';
 import { ACTIVATED_TEXT, DEACTIVATED_TEXT, GENERIC_ERROR_TEXT } from './securityTexts';
 
 /** A holder that stays in the state it is given and only records the events sent to it. */
-class FixedSecurityHolder extends Cubit<SecuritySettingsState> implements SecuritySettingsHolder {
-  readonly events: SecuritySettingsEvent[] = [];
-
-  constructor(state: SecuritySettingsState) {
-    super(state);
-  }
-
-  add(event: SecuritySettingsEvent): Promise<void> {
-    this.events.push(event);
-    return Promise.resolve();
-  }
-
-  set(state: SecuritySettingsState): void {
-    act(() => this.emit(state));
-  }
-
+class FixedSecurityHolder extends FixedBloc<SecuritySettingsEvent, SecuritySettingsState> {
   sent(): string[] {
     return this.events.map((event) => event.constructor.name);
   }

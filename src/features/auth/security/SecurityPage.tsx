@@ -1,14 +1,12 @@
 import { useCallback, useEffect } from 'react';
-import { useRouteNavigation } from '../../../core/page/PageRouteContext';
 import { AnalyticsCubit } from '../../../core/analytics/AnalyticsCubit';
 import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
 import { useHolder, useHolderListener, useHolderState } from '../../../core/state/hooks';
-import type { StateHolder } from '../../../core/state/StateHolder';
+import type { BlocLike } from '../../../core/state/BlocLike';
 import { WAIT_TEXT } from '../../../core/ui/LoadingDialog';
 import { ProgressRing } from '../../../core/ui/ProgressRing';
 import { showToast } from '../../../core/ui/showToast';
-import { SessionScaffold } from '../../session';
-import { BackArrowIcon } from '../../../core/ui/BackArrowIcon';
+import { PageFrame } from '../../session';
 import { BiometricLoginCard } from './BiometricLoginCard';
 import { useBiometricToggleSheet } from './BiometricToggleSheet';
 import { securityReactionsFor } from './securityReactions';
@@ -23,12 +21,9 @@ import {
 } from './SecuritySettingsEvent';
 import type { SecuritySettingsState } from './SecuritySettingsState';
 import './SecurityPage.css';
-import { IconButton } from '../../../core/ui/IconButton';
 
 /** What the security view needs of its holder: the state and its events. */
-export type SecuritySettingsHolder = StateHolder<SecuritySettingsState> & {
-  add(event: SecuritySettingsEvent): Promise<void>;
-};
+export type SecuritySettingsHolder = BlocLike<SecuritySettingsEvent, SecuritySettingsState>;
 
 export interface SecurityViewProps {
   readonly bloc: SecuritySettingsHolder;
@@ -39,15 +34,8 @@ export interface SecurityViewProps {
 export function SecurityPage() {
   const bloc = useHolder(SecuritySettingsBloc);
   const analytics = useHolder(AnalyticsCubit);
-  return (
-    <SessionScaffold onTimeout={ignoreTimeout}>
-      <SecurityView bloc={bloc} analytics={analytics} />
-    </SessionScaffold>
-  );
+  return <SecurityView bloc={bloc} analytics={analytics} />;
 }
-
-// Only the home page signs out at the expiry; it reacts even while this page covers it.
-function ignoreTimeout(): void {}
 
 const reactionDue = (_previous: SecuritySettingsState, current: SecuritySettingsState) =>
   securityReactionsFor(current).length > 0;
@@ -56,7 +44,6 @@ const reactionDue = (_previous: SecuritySettingsState, current: SecuritySettings
 export function SecurityView({ bloc, analytics }: SecurityViewProps) {
   const state = useHolderState(bloc);
   const sheet = useBiometricToggleSheet();
-  const { pop } = useRouteNavigation();
 
   useEffect(() => {
     // The holder outlives the page: the stored flag may have changed since the last visit.
@@ -87,15 +74,8 @@ export function SecurityView({ bloc, analytics }: SecurityViewProps) {
   }, [analytics, bloc]);
 
   return (
-    <div className="security-page">
-      <header className="security-page__bar">
-        <IconButton className="security-page__back" label="Volver" onClick={() => pop()}>
-          <BackArrowIcon />
-        </IconButton>
-        <h1 className="security-page__title">Seguridad</h1>
-        <span className="security-page__bar-end" aria-hidden="true" />
-      </header>
-      <main className="security-page__body">
+    <PageFrame title="Seguridad" className="security-page">
+      <div className="security-page__body">
         {state.isLoading ? (
           <div className="security-page__loading">
             <ProgressRing label={WAIT_TEXT} />
@@ -106,7 +86,7 @@ export function SecurityView({ bloc, analytics }: SecurityViewProps) {
             onChange={onSwitchChange}
           />
         )}
-      </main>
-    </div>
+      </div>
+    </PageFrame>
   );
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
-import { StateHolder } from '../../../core/state/StateHolder';
+import { FixedBloc } from '../../../core/testing/FixedBloc';
 import { toastService } from '../../../core/ui/showToast';
 import { renderOnPage } from '../../../app/testing/renderOnPage';
 import { AuthenticationModel } from '../../../data/models/AuthenticationModel';
@@ -26,20 +26,9 @@ import { PasswordLoginView } from './PasswordLoginPage';
 import { UsernameInput } from './UsernameInput';
 
 /** The sign-in holder in a state the test sets; it records the events instead of handling them. */
-class FixedLoginHolder extends StateHolder<LoginState> {
-  readonly events: LoginEvent[] = [];
-
+class FixedLoginHolder extends FixedBloc<LoginEvent, LoginState> {
   constructor(state: LoginState = new LoginState()) {
     super(state);
-  }
-
-  add(event: LoginEvent): Promise<void> {
-    this.events.push(event);
-    return Promise.resolve();
-  }
-
-  set(state: LoginState): void {
-    act(() => this.emit(state));
   }
 
   /** The recorded events after the two that every opening sends. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Environment } from '../../../core/config/Environment';
 import { NavigationService } from '../../../core/page/NavigationService';
 import { useBackHandler } from '../../../core/page/PageRouteContext';
@@ -7,12 +7,11 @@ import { NamedRoute } from '../../../core/page/NamedRoute';
 import { AnalyticsCubit } from '../../../core/analytics/AnalyticsCubit';
 import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
 import { useHolder, useHolderListener, useHolderState } from '../../../core/state/hooks';
-import type { StateHolder } from '../../../core/state/StateHolder';
-import { DialogService } from '../../../core/ui/DialogService';
+import type { BlocLike } from '../../../core/state/BlocLike';
 import { useLoadingDialog } from '../../../core/ui/LoadingDialog';
 import { showToast } from '../../../core/ui/showToast';
 import { ToastState } from '../../../core/ui/ToastState';
-import { useDialogService } from '../../../core/ui/useDialogService';
+import { usePageDialog } from '../../../core/ui/usePageDialog';
 import { openExternalUrl } from '../../../platform/externalBrowser';
 import { SessionScaffold } from '../../session';
 import { buildPendingActionResponse } from './buildPendingActionResponse';
@@ -53,9 +52,7 @@ import { BackArrowIcon } from '../../../core/ui/BackArrowIcon';
 const PASSWORD_PAGE = new NamedRoute(AppRoute.password).path;
 
 /** What the sign-in view needs of its holder: the form's state and its events. */
-export type LoginFormHolder = StateHolder<LoginState> & {
-  add(event: LoginEvent): Promise<void>;
-};
+export type LoginFormHolder = BlocLike<LoginEvent, LoginState>;
 
 export interface PasswordLoginViewProps {
   readonly bloc: LoginFormHolder;
@@ -64,16 +61,6 @@ export interface PasswordLoginViewProps {
   readonly supportLine?: PhoneLine | null;
   /** Whether this is a production installation (no "version de pruebas" label). */
   readonly isProduction?: boolean;
-}
-
-/**
- * The one dialog of the sign-in failures: the failure dialog or the terms sheet. Showing one
- * while the other is open replaces it, so a sign-in never leaves two stacked.
- */
-class SignInDialog extends DialogService {
-  show(content: ReactNode): void {
-    this.present(content);
-  }
 }
 
 /** The sign-in screen of route "/auth". */
@@ -99,7 +86,9 @@ export function PasswordLoginView({
 }: PasswordLoginViewProps) {
   const state = useHolderState(bloc);
   const loader = useLoadingDialog();
-  const dialog = useDialogService(() => new SignInDialog());
+  // The one dialog of the sign-in failures: the failure dialog or the terms sheet. Showing one
+  // while the other is open replaces it, so a sign-in never leaves two stacked.
+  const dialog = usePageDialog();
   const opened = useRef(false);
 
   useEffect(() => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
 import { ListStatus } from '../../../core/result/status';
+import { FixedBloc } from '../../../core/testing/FixedBloc';
 import { StateHolder } from '../../../core/state/StateHolder';
 import { toastService } from '../../../core/ui/showToast';
 import { renderOnPage } from '../../../app/testing/renderOnPage';
@@ -25,20 +26,9 @@ import { WelcomeView } from './WelcomePage';
 import { BIOMETRIC_ERROR_TEXT } from './welcomeReactions';
 
 /** The quick sign-in holder in states the test sets; it records events instead of handling them. */
-class ScriptedWelcomeHolder extends StateHolder<BiometricLoginState> {
-  readonly events: BiometricLoginEvent[] = [];
-
+class ScriptedWelcomeHolder extends FixedBloc<BiometricLoginEvent, BiometricLoginState> {
   constructor() {
     super(new BiometricLoginState());
-  }
-
-  add(event: BiometricLoginEvent): Promise<void> {
-    this.events.push(event);
-    return Promise.resolve();
-  }
-
-  set(state: BiometricLoginState): void {
-    act(() => this.emit(state));
   }
 
   /** The events after the five that every start sends. */

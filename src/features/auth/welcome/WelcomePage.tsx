@@ -6,6 +6,7 @@ import { NamedRoute } from '../../../core/page/NamedRoute';
 import { AnalyticsCubit } from '../../../core/analytics/AnalyticsCubit';
 import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
 import { useHolder, useHolderListener, useHolderState } from '../../../core/state/hooks';
+import type { BlocLike } from '../../../core/state/BlocLike';
 import type { StateHolder } from '../../../core/state/StateHolder';
 import { useLoadingDialog } from '../../../core/ui/LoadingDialog';
 import { showToast } from '../../../core/ui/showToast';
@@ -42,9 +43,7 @@ const installationAssistant = whatsAppAssistant();
 const WANT_TO_BE_CLIENT_PAGE = new NamedRoute(AppRoute.webViewWantToBeClient).path;
 
 /** What the welcome view needs of the quick sign-in holder: its state and its events. */
-export type WelcomeHolder = StateHolder<BiometricLoginState> & {
-  add(event: BiometricLoginEvent): Promise<void>;
-};
+export type WelcomeHolder = BlocLike<BiometricLoginEvent, BiometricLoginState>;
 
 /** What the welcome view needs of the version holder. */
 export type PublishedVersionHolder = StateHolder<VersionState> & {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { overridePreferencesStore } from '../../platform/preferences';
 import { MemoryPreferencesStore } from '../../platform/testing/MemoryPreferencesStore';
-import type { Either } from '../result/Either';
-import type { Failure } from '../result/Failure';
+import type { Either } from '../../core/result/Either';
+import type { Failure } from '../../core/result/Failure';
 import {
   readWithdrawalDeliveryType,
   removeWithdrawalDeliveryType,

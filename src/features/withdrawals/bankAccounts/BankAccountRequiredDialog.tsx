@@ -1,8 +1,8 @@
 import { useEffect, useId, type ReactNode } from 'react';
-import { DialogService } from './DialogService';
-import type { DialogStack } from './dialogStack';
-import { ModalDialog } from './ModalDialog';
-import { useDialogService } from './useDialogService';
+import { DialogService } from '../../../core/ui/DialogService';
+import type { DialogStack } from '../../../core/ui/dialogStack';
+import { ModalDialog } from '../../../core/ui/ModalDialog';
+import { useDialogService } from '../../../core/ui/useDialogService';
 
 export interface BankAccountRequiredContentProps {
   /** Give it to the element holding the title: it names the dialog. */

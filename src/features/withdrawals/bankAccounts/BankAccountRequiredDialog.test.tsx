@@ -6,7 +6,7 @@ import {
   type BankAccountRequiredContent,
   type BankAccountRequiredDialog,
 } from './BankAccountRequiredDialog';
-import { renderOnPage } from '../../app/testing/renderOnPage';
+import { renderOnPage } from '../../../app/testing/renderOnPage';
 
 const page: { dialog?: BankAccountRequiredDialog } = {};
 

@@ -1,9 +1,9 @@
 import { preferencesInstance, type PreferencesStore } from '../../platform/preferences';
-import { attempt } from '../result/attempt';
-import type { Either } from '../result/Either';
-import type { Failure } from '../result/Failure';
-import { operationQueueFor } from './OperationQueue';
-import { preferenceKeys } from './storageKeys';
+import { attempt } from '../../core/result/attempt';
+import type { Either } from '../../core/result/Either';
+import type { Failure } from '../../core/result/Failure';
+import { operationQueueFor } from '../../core/storage/OperationQueue';
+import { preferenceKeys } from '../../core/storage/storageKeys';
 
 /**
  * The withdrawal delivery chosen on the amount page, kept as a whole number in the preferences.
