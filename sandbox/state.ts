@@ -5,7 +5,11 @@ import type { JsonValue } from './json.ts';
 
 export type SandboxMode = 'test' | 'dev' | 'production';
 
-export type FaultKind = 'status' | 'malformed-json' | 'missing-key' | 'delay';
+/**
+ * `no-body` answers 200 with no body at all (content-length 0), which is not the same reply as the
+ * JSON text `""` that a `status` fault with body "" gives: clients decode the two differently.
+ */
+export type FaultKind = 'status' | 'malformed-json' | 'no-body' | 'missing-key' | 'delay';
 
 /** Makes one endpoint misbehave for its next `remaining` calls. */
 export interface Fault {

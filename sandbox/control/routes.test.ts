@@ -100,6 +100,19 @@ describe('faults', () => {
     expect(() => JSON.parse(reply.body)).toThrow();
   });
 
+  it.each([
+    ['no body at all', { kind: 'no-body' }, '', undefined],
+    ['the JSON text ""', { kind: 'status', status: 200, body: '' }, '""', /^application\/json/],
+  ])('answers 200 with %s', async (_case, fault, body, contentType) => {
+    await orderFault({ method: 'POST', path: '/mobile/Auth', ...fault });
+    const reply = await app.inject({ method: 'POST', url: '/mobile/Auth', payload: signInBody() });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toBe(body);
+    expect(reply.headers['content-length']).toBe(String(body.length));
+    if (contentType === undefined) expect(reply.headers['content-type']).toBeUndefined();
+    else expect(reply.headers['content-type']).toMatch(contentType);
+  });
+
   it('delays the reply', async () => {
     await orderFault({ method: 'GET', path: '/ip/', kind: 'delay', delayMs: 150 });
     const started = Date.now();

@@ -102,7 +102,7 @@ describe('mobile API authorisation, as the sandbox receives it', () => {
   });
   it.each([
     ['malformed JSON', { kind: 'malformed-json' }, /SyntaxError/],
-    ['an empty body', { kind: 'status', status: 200, body: '' }, /should be a JSON object/],
+    ['an empty body', { kind: 'no-body' }, /should be a JSON object/],
     [
       'a wrongly typed key',
       { kind: 'status', status: 200, body: { version: 7 } },
