@@ -50,14 +50,24 @@ describe('campaigns access token', () => {
   it.each([
     ['a wrong shared-access key', (name: string) => ({ Key: name, SASKey: 'b3RyYS1jbGF2ZQ==' })],
     ['a wrong key name', () => ({ Key: 'otra-app', SASKey: sandbox.state.config.campaignsSasKey })],
-    [
-      'the keys swapped in case',
-      (name: string) => ({ key: name, saskey: sandbox.state.config.campaignsSasKey }),
-    ],
   ])('answers 401 to %s', async (_case, body) => {
     const reply = await postJson(api('/accessToken'), body(sandbox.state.config.campaignsKeyName));
     expect(reply.status).toBe(401);
     expect(await reply.json()).toEqual({ error: 'invalid key' });
+  });
+
+  it.each([
+    ['the keys in lower case', (key: string, sas: string) => ({ key, saskey: sas })],
+    ['a third key', (key: string, sas: string) => ({ Key: key, SASKey: sas, Scope: 'all' })],
+    ['no "SASKey"', (key: string) => ({ Key: key })],
+    ['a numeric "Key"', (_key: string, sas: string) => ({ Key: 7, SASKey: sas })],
+    ['a list', (key: string, sas: string) => [{ Key: key, SASKey: sas }]],
+  ])('answers 400 to a body with %s, even with the right keys in it', async (_case, body) => {
+    const { campaignsKeyName, campaignsSasKey } = sandbox.state.config;
+    const reply = await postJson(api('/accessToken'), body(campaignsKeyName, campaignsSasKey));
+    expect(reply.status).toBe(400);
+    expect(await reply.json()).toHaveProperty('error');
+    expect(sandbox.state.campaignTokens.size).toBe(0);
   });
 });
 
