@@ -42,7 +42,15 @@ export interface RecordedRequest {
   readonly body: JsonValue;
   /** What the service understood: for POST /Auth the decrypted credentials, otherwise `body`. */
   readonly decodedBody: JsonValue;
+  /** The status the service answered; for an abandoned request, what it answered too late. */
   readonly status: number;
+  /**
+   * The client closed the connection before the reply was sent (an app time-out). The service
+   * still finished the work, as a real one does once the request has reached it: the effects of
+   * such a request are applied whole, and only the client never heard about them. Set later than
+   * the rest when the connection closes after the entry was written.
+   */
+  abandoned: boolean;
 }
 
 export interface Session {
