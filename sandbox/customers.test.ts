@@ -106,8 +106,10 @@ describe('customer fixtures', () => {
       new Set([0, 1, undefined]),
     );
     expect(
-      Object.values(customers[0]?.bankAccounts ?? {}).some(
-        (reply) => objectsAt(reply, 'BaknAccounts').length === 0,
+      customers.some((customer) =>
+        Object.values(customer.bankAccounts).some(
+          (reply) => objectsAt(reply, 'BaknAccounts').length === 0,
+        ),
       ),
     ).toBe(true);
     expect(

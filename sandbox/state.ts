@@ -1,7 +1,7 @@
 import type { WebSocket } from 'ws';
 import type { SandboxConfig } from './config.ts';
 import type { CustomerFixture } from './customers.ts';
-import type { JsonValue } from './json.ts';
+import type { JsonObject, JsonValue } from './json.ts';
 
 export type SandboxMode = 'test' | 'dev' | 'production';
 
@@ -70,6 +70,33 @@ export interface WebSocketLog {
   connectionsOpened: number;
 }
 
+/** The one-time PIN last issued to a customer; a new request replaces it. */
+export interface IssuedPin {
+  readonly pin: string;
+  readonly issuedAt: number;
+  wrongAttempts: number;
+}
+
+/** A withdrawal the service accepted while it runs. */
+export interface PlacedWithdrawal {
+  readonly customerKey: string;
+  /** The contract's "Number". */
+  readonly contract: string;
+  /** Reserved from the contract's available value until the sandbox is reset. */
+  readonly amount: number;
+  /** The `PendingWithdrawalModel` the tracker shows for it. */
+  readonly pending: JsonObject;
+}
+
+/** A portal session identifier handed out, with what it was asked for. */
+export interface PortalSession {
+  readonly customerKey: string;
+  readonly origin: string;
+  readonly returnUrl: string;
+  readonly aditionalParameters: Readonly<Record<string, string>>;
+  readonly issuedAt: number;
+}
+
 /** Values a test may change at run time through POST /__sandbox/settings. */
 export interface SandboxSettings {
   /** Plain-text answer of the public IP lookup. */
@@ -109,6 +136,10 @@ export interface SandboxState {
   /** Issued campaigns access tokens. */
   campaignTokens: Set<string>;
   queueMessages: QueueMessage[];
+  /** One-time PINs by customer key. */
+  pins: Map<string, IssuedPin>;
+  placedWithdrawals: PlacedWithdrawal[];
+  portalSessions: Map<string, PortalSession>;
   webSocket: WebSocketLog;
   /** Open campaigns websocket connections; kept across a reset, which clears only the logs. */
   readonly webSocketClients: Set<WebSocket>;
@@ -149,6 +180,9 @@ function freshRunState(): Omit<
     answeredPendingActions: new Set(),
     campaignTokens: new Set(),
     queueMessages: [],
+    pins: new Map(),
+    placedWithdrawals: [],
+    portalSessions: new Map(),
     webSocket: { messages: [], closes: [], connectionsOpened: 0 },
   };
 }
