@@ -97,6 +97,16 @@ export interface PortalSession {
   readonly issuedAt: number;
 }
 
+/** A person's dealings with one campaign while the sandbox runs (its status document). */
+export interface CampaignStatus {
+  /** Times the person opened the notifications list with the campaign in it. */
+  views: number;
+  viewedAt: number | null;
+  /** The last "status_id" set; -1 removed the campaign for the person. */
+  status: number | null;
+  statusAt: number | null;
+}
+
 /** Values a test may change at run time through POST /__sandbox/settings. */
 export interface SandboxSettings {
   /** Plain-text answer of the public IP lookup. */
@@ -140,6 +150,8 @@ export interface SandboxState {
   pins: Map<string, IssuedPin>;
   placedWithdrawals: PlacedWithdrawal[];
   portalSessions: Map<string, PortalSession>;
+  /** By person id and "campaignid" (`campaignStatusKey`). */
+  campaignStatuses: Map<string, CampaignStatus>;
   webSocket: WebSocketLog;
   /** Open campaigns websocket connections; kept across a reset, which clears only the logs. */
   readonly webSocketClients: Set<WebSocket>;
@@ -183,6 +195,7 @@ function freshRunState(): Omit<
     pins: new Map(),
     placedWithdrawals: [],
     portalSessions: new Map(),
+    campaignStatuses: new Map(),
     webSocket: { messages: [], closes: [], connectionsOpened: 0 },
   };
 }
@@ -192,4 +205,8 @@ export function customerForSession(
   session: Session,
 ): CustomerFixture | undefined {
   return state.customers.find((customer) => customer.key === session.customerKey);
+}
+
+export function campaignStatusKey(personId: number, campaignId: string): string {
+  return `${personId}/${campaignId}`;
 }
