@@ -16,6 +16,8 @@ export const securePin: MobileEndpoint = {
   method: 'GET',
   path: '/SecurePin',
   handle: (call, { customer }) => {
+    // The request record writes "ChannelNumber", "HostName", "Channel" and "Country"; the
+    // service takes them in the query as the client sends them, in lower camel case.
     const query = readCustomerQuery(call, customer, {
       docNumber: 'nonEmpty',
       docType: 'nonEmpty',
