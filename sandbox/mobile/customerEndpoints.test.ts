@@ -421,3 +421,70 @@ describe('customer endpoints under faults', () => {
     expect(reply.json()).toEqual(laura.bankAccounts['100045871']);
   });
 });
+
+describe('portal sessions', () => {
+  it.each([
+    ['data update', '', '', {}],
+    ['contributions', 'Mobile', '/wps/portal/clientes/ContratoAportes', {}],
+    [
+      'account registration',
+      'cuentas',
+      '/wps/portal/clientes/ContratoAportes',
+      { productCode: 'PV', planCode: '01', contractNumber: '0100045871' },
+    ],
+    [
+      'withdrawal details',
+      'detalle',
+      '/wps/portal/clientes/ContratoAportes',
+      {
+        productCode: 'PV',
+        planCode: '01',
+        contractNumber: '0100045871',
+        requestNumber: 'RT-2025-004512',
+      },
+    ],
+  ])(
+    'mints a portal session for the %s page, bound to the customer',
+    async (_page, origin, returnUrl, aditionalParameters) => {
+      const reply = await send('POST', {
+        url: '/Ssid/GetSsid',
+        body: { ...ssidRequest, returnUrl, origin, aditionalParameters },
+      });
+      const { Ssid } = reply.json() as { Ssid: string };
+      expect(state.portalSessions.get(Ssid)).toMatchObject({
+        customerKey: 'laura-quintero',
+        origin,
+        returnUrl,
+        aditionalParameters,
+      });
+    },
+  );
+
+  it.each([
+    [
+      'a withdrawal of another contract',
+      { contractNumber: '0400031337', productCode: 'FIC', planCode: 'CAH1' },
+    ],
+    ['a withdrawal of someone else', { requestNumber: 'RT-2025-003902' }],
+    ['an origin inherited from every object', { origin: 'constructor' }],
+  ])('refuses a portal session for %s', async (_case, changes) => {
+    const { origin = 'detalle', ...parameters } = changes as Record<string, string>;
+    const reply = await send('POST', {
+      url: '/Ssid/GetSsid',
+      body: {
+        ...ssidRequest,
+        returnUrl: '/wps/portal/clientes/ContratoAportes',
+        origin,
+        aditionalParameters: {
+          productCode: 'PV',
+          planCode: '01',
+          contractNumber: '0100045871',
+          requestNumber: 'RT-2025-004512',
+          ...parameters,
+        },
+      },
+    });
+    expect(reply.statusCode).toBe(origin === 'detalle' ? 403 : 400);
+    expect(state.portalSessions.size).toBe(0);
+  });
+});

@@ -45,7 +45,7 @@ export const portalSession: MobileEndpoint = {
     if (!body.ok) return body.reply;
     const { origin, returnUrl } = body.value as { origin: string; returnUrl: string };
     const parameters = body.value['aditionalParameters'] as Record<string, string>;
-    const page = portalPages[origin];
+    const page = Object.hasOwn(portalPages, origin) ? portalPages[origin] : undefined;
     if (page === undefined) return badRequest('"origin" names no portal page');
     if (returnUrl !== page.returnUrl) return badRequest('"returnUrl" is not the page\'s');
     if (!sameKeys(Object.keys(parameters), page.parameters)) {
