@@ -85,8 +85,10 @@ test.describe('sandbox services', () => {
         headers: { Authorization: `Basic ${token}` },
       },
     );
-    // Passes the authorisation; the endpoint itself is not built yet.
-    expect(withToken.status()).toBe(501);
+    expect(withToken.status()).toBe(200);
+    expect(await withToken.json()).toContainEqual(
+      expect.objectContaining({ Name: 'Pensiones Voluntarias' }),
+    );
   });
 
   test('fails an endpoint for the calls it was told to, then recovers', async ({

@@ -1,7 +1,24 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { repositoryRoot } from './config.ts';
-import { isJsonObject, type JsonObject, type JsonValue } from './json.ts';
+import { holdingsProblem } from './holdings.ts';
+import { isJsonObject, type JsonObject } from './json.ts';
+import {
+  bankAccountsResponseShape,
+  campaignShape,
+  channelRestrictionShape,
+  companyBalanceShape,
+  contractDetailShape,
+  contractGroupShape,
+  disclaimerMessagesShape,
+  pendingWithdrawalShape,
+  transactionDetailShape,
+  transactionShape,
+  withdrawalAvailabilityShape,
+  withdrawalSimulationShape,
+  withdrawalValueShape,
+} from './records.ts';
+import { listOf, mapOf, record, replyProblem, required, type Shape } from './shapes.ts';
 
 export const defaultCustomersDir = resolve(repositoryRoot, 'sandbox', 'fixtures', 'customers');
 
@@ -42,7 +59,9 @@ export interface PersonInfo {
 
 /**
  * One demo customer. `person` and `signIn` drive the sign-in; the remaining sections hold the
- * customer's holdings in the record forms of the mobile API, for the endpoints that serve them.
+ * customer's holdings in the record forms of the mobile API and the campaigns service, exactly as
+ * the services answer them (the app's record tests read these same files). Sections keyed by a
+ * contract use the contract's "Number", the number the app shows and sends as "contract".
  */
 export interface CustomerFixture {
   readonly key: string;
@@ -50,11 +69,66 @@ export interface CustomerFixture {
   readonly signIn: CustomerSignIn;
   readonly person: PersonInfo;
   readonly lastAccess: string;
-  readonly contractGroups: JsonValue;
-  readonly companies: JsonValue;
-  readonly bankAccounts: JsonValue;
-  readonly transactions: JsonValue;
+  /** `ContractGroupModel` list (GET /ContractsByGroup). */
+  readonly contractGroups: readonly JsonObject[];
+  /** `CompanyBalanceModel` list (GET /ContractsByCompany); the customer's contracts are these. */
+  readonly companies: readonly JsonObject[];
+  /** `ContractDetailModel` by contract. */
+  readonly contractDetails: Readonly<Record<string, JsonObject>>;
+  /** `TransactionModel` list by contract. */
+  readonly transactions: Readonly<Record<string, readonly JsonObject[]>>;
+  /** `TransactionDetailModel` by contract, then by "TransactionNumber". */
+  readonly transactionDetails: Readonly<Record<string, Readonly<Record<string, JsonObject>>>>;
+  /** `WithdrawalValueModel` by contract, before the withdrawals placed while the sandbox runs. */
+  readonly withdrawalValues: Readonly<Record<string, JsonObject>>;
+  /**
+   * `WithdrawalAvailability` by contract, then by surrenderType ("0" partial, "1" express). The
+   * fixture leaves "ammount" out: the service fills it with the amount asked about.
+   */
+  readonly withdrawalAvailability: Readonly<Record<string, Readonly<Record<string, JsonObject>>>>;
+  /** `ChannelRestrictionModel`; "Withdrawals" counts the month's withdrawals before this run. */
+  readonly restrictions: JsonObject;
+  /** `DisclaimerMessagesModel`: the texts the service publishes to this customer's session. */
+  readonly messages: JsonObject;
+  /** `BankAccountsResponseModel` by contract. */
+  readonly bankAccounts: Readonly<Record<string, JsonObject>>;
+  /** `WithdrawalSimulationModel` by contract. */
+  readonly withdrawalSimulations: Readonly<Record<string, JsonObject>>;
+  /** `PendingWithdrawalModel` list, before the withdrawals placed while the sandbox runs. */
+  readonly pendingWithdrawals: readonly JsonObject[];
+  /** `CampaignModel` lists by the campaigns request's "type". */
+  readonly campaigns: {
+    readonly banner: readonly JsonObject[];
+    readonly notification: readonly JsonObject[];
+  };
 }
+
+/** The record form of each holdings section. */
+const sectionShapes = {
+  contractGroups: listOf(contractGroupShape),
+  companies: listOf(companyBalanceShape),
+  contractDetails: mapOf(contractDetailShape),
+  transactions: mapOf(listOf(transactionShape)),
+  transactionDetails: mapOf(mapOf(transactionDetailShape)),
+  withdrawalValues: mapOf(withdrawalValueShape),
+  withdrawalAvailability: mapOf(
+    record('AvailabilityBySurrenderType', {
+      '0': required(withdrawalAvailabilityShape),
+      '1': required(withdrawalAvailabilityShape),
+    }),
+  ),
+  restrictions: channelRestrictionShape,
+  messages: disclaimerMessagesShape,
+  bankAccounts: mapOf(bankAccountsResponseShape),
+  withdrawalSimulations: mapOf(withdrawalSimulationShape),
+  pendingWithdrawals: listOf(pendingWithdrawalShape),
+  campaigns: record('CampaignsByType', {
+    banner: required(listOf(campaignShape)),
+    notification: required(listOf(campaignShape)),
+  }),
+} satisfies Record<string, Shape>;
+
+type Section = keyof typeof sectionShapes;
 
 const scenarios: readonly SignInScenario[] = ['success', 'inactive', 'pendingAction', 'failure'];
 
@@ -105,9 +179,12 @@ export function parseCustomer(source: string, value: unknown): CustomerFixture {
     const item = record[key];
     return isJsonObject(item) ? item : fail(`${where}.${key} must be an object`);
   };
-  const section = (key: string): JsonValue => {
+  // Validated against its record form, so the cast to the section's declared type holds.
+  const section = <T>(key: Section): T => {
     const item = value[key];
-    return item === undefined ? fail(`${key} is missing`) : item;
+    if (item === undefined) return fail(`${key} is missing`);
+    const problem = replyProblem(item, sectionShapes[key]);
+    return problem === undefined ? (item as T) : fail(`${key}: ${problem}`);
   };
 
   const signInRecord = object(value, 'signIn', 'fixture');
@@ -150,7 +227,7 @@ export function parseCustomer(source: string, value: unknown): CustomerFixture {
     DocType: text(personRecord, 'DocType', 'person'),
   };
 
-  return {
+  const customer: CustomerFixture = {
     key: text(value, 'key', 'fixture'),
     summary: text(value, 'summary', 'fixture'),
     signIn,
@@ -158,9 +235,20 @@ export function parseCustomer(source: string, value: unknown): CustomerFixture {
     lastAccess: text(value, 'lastAccess', 'fixture'),
     contractGroups: section('contractGroups'),
     companies: section('companies'),
-    bankAccounts: section('bankAccounts'),
+    contractDetails: section('contractDetails'),
     transactions: section('transactions'),
+    transactionDetails: section('transactionDetails'),
+    withdrawalValues: section('withdrawalValues'),
+    withdrawalAvailability: section('withdrawalAvailability'),
+    restrictions: section('restrictions'),
+    messages: section('messages'),
+    bankAccounts: section('bankAccounts'),
+    withdrawalSimulations: section('withdrawalSimulations'),
+    pendingWithdrawals: section('pendingWithdrawals'),
+    campaigns: section('campaigns'),
   };
+  const incoherent = holdingsProblem(customer);
+  return incoherent === undefined ? customer : fail(incoherent);
 }
 
 function optionalField<K extends string, V>(key: K, value: V | undefined): { [P in K]?: V } {

@@ -1,8 +1,8 @@
 import { isJsonObject, type JsonObject, type JsonValue } from './json.ts';
 import type { Fault, FaultKind, SandboxState } from './state.ts';
-import type { SandboxReply } from './reply.ts';
+import { emptyReply, type SandboxReply } from './reply.ts';
 
-const kinds: readonly FaultKind[] = ['status', 'malformed-json', 'missing-key', 'delay'];
+const kinds: readonly FaultKind[] = ['status', 'malformed-json', 'no-body', 'missing-key', 'delay'];
 
 /** Longest delay a fault may ask for: above the app's 60 s time-out, below a test's patience. */
 export const maxFaultDelayMs = 120_000;
@@ -72,6 +72,7 @@ export function parseFaultRequest(
       break;
     }
     case 'malformed-json':
+    case 'no-body':
       break;
   }
   return { ok: true, fault };
@@ -92,7 +93,7 @@ export function takeFault(state: SandboxState, method: string, path: string): Fa
   return fault;
 }
 
-/** The reply a `status` or `malformed-json` fault gives instead of the endpoint's own. */
+/** The reply a `status`, `malformed-json` or `no-body` fault gives instead of the endpoint's own. */
 export function faultReply(fault: Fault): SandboxReply | undefined {
   if (fault.kind === 'status') {
     return {
@@ -108,6 +109,7 @@ export function faultReply(fault: Fault): SandboxReply | undefined {
       body: '{"sandbox": "malformed reply", "items": [1, 2',
     };
   }
+  if (fault.kind === 'no-body') return emptyReply(200);
   return undefined;
 }
 

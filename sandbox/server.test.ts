@@ -145,3 +145,57 @@ describe('printed output', () => {
     }
   });
 });
+
+describe('a request the client abandons', () => {
+  const post = (url: string, body: unknown, signal?: AbortSignal) =>
+    fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+      ...(signal === undefined ? {} : { signal }),
+    });
+
+  async function recordedCalls(sandbox: RunningSandbox, path: string, count: number) {
+    const deadline = Date.now() + 3000;
+    for (;;) {
+      const entries = sandbox.state.requests.filter((entry) => entry.path === path);
+      if (entries.length >= count) return entries;
+      if (Date.now() > deadline) throw new Error(`${path} was not recorded ${count} times`);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+
+  it('is recorded as abandoned with the late status, and the late sign-in is applied whole', async () => {
+    const lines: string[] = [];
+    const sandbox = await startSandbox({ port: 0, mode: 'test', log: (line) => lines.push(line) });
+    running.push(sandbox);
+    const signIn = (password: string) => ({
+      Request: encryptCredentials(sandbox.state.config, credentials('lquintero', password)),
+    });
+    await post(`${sandbox.url}/mobile/Auth`, signIn('mal'));
+    expect(sandbox.state.failedAttempts.get('laura-quintero')).toBe(1);
+
+    await post(`${sandbox.url}/__sandbox/fault`, {
+      method: 'POST',
+      path: '/mobile/Auth',
+      kind: 'delay',
+      delayMs: 300,
+    });
+    await expect(
+      post(`${sandbox.url}/mobile/Auth`, signIn('Ahorro*2025'), AbortSignal.timeout(50)),
+    ).rejects.toThrow();
+
+    const [wrong, late] = await recordedCalls(sandbox, '/mobile/Auth', 2);
+    expect(wrong).toMatchObject({ status: 200, abandoned: false });
+    expect(late).toMatchObject({ status: 200, abandoned: true });
+    // Both effects of the successful sign-in or neither: here both, although nobody got the token.
+    expect(sandbox.state.sessions.size).toBe(1);
+    expect(sandbox.state.failedAttempts.has('laura-quintero')).toBe(false);
+
+    const listed = (await (
+      await fetch(`${sandbox.url}/__sandbox/requests?path=/mobile/Auth`)
+    ).json()) as { abandoned: boolean }[];
+    expect(listed.map((entry) => entry.abandoned)).toEqual([false, true]);
+    expect(lines.filter((line) => line.includes('after the client left'))).toHaveLength(1);
+  });
+});

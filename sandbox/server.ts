@@ -175,34 +175,57 @@ function installRecording(
   verbose: boolean,
 ): void {
   const started = new WeakMap<FastifyRequest, number>();
-  app.addHook('onRequest', async (request) => {
+  const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
+  const left = new WeakSet<FastifyRequest>();
+  const elapsed = (request: FastifyRequest) => Date.now() - (started.get(request) ?? Date.now());
+  const logAbandoned = (request: FastifyRequest, entry: RecordedRequest) =>
+    log(
+      `[sandbox] ${entry.method} ${redactUrl(entry.url)} -> ${entry.status} after the client left (${elapsed(request)} ms)`,
+    );
+
+  app.addHook('onRequest', async (request, reply) => {
     started.set(request, Date.now());
+    if (!isServicePath(pathOf(request.url))) return;
+    // A response closed before it finished is one the client gave up on (its time-out, or a
+    // closed page); the handler goes on regardless, so the entry is marked when it is written.
+    reply.raw.once('close', () => {
+      if (reply.raw.writableFinished) return;
+      left.add(request);
+      const entry = recorded.get(request);
+      if (entry !== undefined && !entry.abandoned) {
+        entry.abandoned = true;
+        logAbandoned(request, entry);
+      }
+    });
   });
   // Recorded before the reply leaves, so a test that reads the log right after its request sees it.
   app.addHook('onSend', async (request, reply, payload) => {
     const path = pathOf(request.url);
     if (isServicePath(path)) {
       const body = asJsonValue(request.body ?? null) ?? null;
-      state.requests.push(
-        recordedRequest(state, {
-          method: request.method,
-          url: request.url,
-          path,
-          headers: flatHeaders(request.headers),
-          query: request.query as Record<string, string | string[]>,
-          body,
-          decodedBody: notes.decodedBody(request)?.value ?? body,
-          status: reply.statusCode,
-        }),
-      );
+      const entry = recordedRequest(state, {
+        method: request.method,
+        url: request.url,
+        path,
+        headers: flatHeaders(request.headers),
+        query: request.query as Record<string, string | string[]>,
+        body,
+        decodedBody: notes.decodedBody(request)?.value ?? body,
+        status: reply.statusCode,
+        abandoned: left.has(request) || reply.raw.destroyed,
+      });
+      recorded.set(request, entry);
+      state.requests.push(entry);
+      if (entry.abandoned) logAbandoned(request, entry);
     }
     return payload;
   });
   app.addHook('onResponse', async (request, reply) => {
     const path = pathOf(request.url);
     if (!isServicePath(path)) return;
-    const ms = Date.now() - (started.get(request) ?? Date.now());
-    log(`[sandbox] ${request.method} ${redactUrl(request.url)} -> ${reply.statusCode} (${ms} ms)`);
+    log(
+      `[sandbox] ${request.method} ${redactUrl(request.url)} -> ${reply.statusCode} (${elapsed(request)} ms)`,
+    );
     if (verbose) {
       log(`[sandbox]   headers ${JSON.stringify(redactHeaders(flatHeaders(request.headers)))}`);
       const body = notes.decodedBody(request)?.value ?? asJsonValue(request.body ?? null) ?? null;
@@ -213,8 +236,8 @@ function installRecording(
 
 function recordedRequest(
   state: SandboxState,
-  entry: Omit<RecordedRequest, 'seq' | 'at' | 'query' | 'decodedBody'> &
-    Partial<Pick<RecordedRequest, 'query' | 'decodedBody'>>,
+  entry: Omit<RecordedRequest, 'seq' | 'at' | 'query' | 'decodedBody' | 'abandoned'> &
+    Partial<Pick<RecordedRequest, 'query' | 'decodedBody' | 'abandoned'>>,
 ): RecordedRequest {
   const seq = state.nextRequestSeq;
   state.nextRequestSeq += 1;
@@ -230,6 +253,7 @@ function recordedRequest(
     body: entry.body,
     decodedBody: entry.decodedBody ?? entry.body,
     status: entry.status,
+    abandoned: entry.abandoned ?? false,
   };
 }
 

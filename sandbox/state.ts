@@ -1,11 +1,15 @@
 import type { WebSocket } from 'ws';
 import type { SandboxConfig } from './config.ts';
 import type { CustomerFixture } from './customers.ts';
-import type { JsonValue } from './json.ts';
+import type { JsonObject, JsonValue } from './json.ts';
 
 export type SandboxMode = 'test' | 'dev' | 'production';
 
-export type FaultKind = 'status' | 'malformed-json' | 'missing-key' | 'delay';
+/**
+ * `no-body` answers 200 with no body at all (content-length 0), which is not the same reply as the
+ * JSON text `""` that a `status` fault with body "" gives: clients decode the two differently.
+ */
+export type FaultKind = 'status' | 'malformed-json' | 'no-body' | 'missing-key' | 'delay';
 
 /** Makes one endpoint misbehave for its next `remaining` calls. */
 export interface Fault {
@@ -38,7 +42,15 @@ export interface RecordedRequest {
   readonly body: JsonValue;
   /** What the service understood: for POST /Auth the decrypted credentials, otherwise `body`. */
   readonly decodedBody: JsonValue;
+  /** The status the service answered; for an abandoned request, what it answered too late. */
   readonly status: number;
+  /**
+   * The client closed the connection before the reply was sent (an app time-out). The service
+   * still finished the work, as a real one does once the request has reached it: the effects of
+   * such a request are applied whole, and only the client never heard about them. Set later than
+   * the rest when the connection closes after the entry was written.
+   */
+  abandoned: boolean;
 }
 
 export interface Session {
@@ -56,6 +68,43 @@ export interface WebSocketLog {
   readonly messages: { readonly at: string; readonly text: string }[];
   readonly closes: { readonly at: string; readonly code: number; readonly reason: string }[];
   connectionsOpened: number;
+}
+
+/** The one-time PIN last issued to a customer; a new request replaces it. */
+export interface IssuedPin {
+  readonly pin: string;
+  readonly issuedAt: number;
+  wrongAttempts: number;
+}
+
+/** A withdrawal the service accepted while it runs. */
+export interface PlacedWithdrawal {
+  readonly customerKey: string;
+  /** The contract's "Number". */
+  readonly contract: string;
+  /** Reserved from the contract's available value until the sandbox is reset. */
+  readonly amount: number;
+  /** The `PendingWithdrawalModel` the tracker shows for it. */
+  readonly pending: JsonObject;
+}
+
+/** A portal session identifier handed out, with what it was asked for. */
+export interface PortalSession {
+  readonly customerKey: string;
+  readonly origin: string;
+  readonly returnUrl: string;
+  readonly aditionalParameters: Readonly<Record<string, string>>;
+  readonly issuedAt: number;
+}
+
+/** A person's dealings with one campaign while the sandbox runs (its status document). */
+export interface CampaignStatus {
+  /** Times the person opened the notifications list with the campaign in it. */
+  views: number;
+  viewedAt: number | null;
+  /** The last "status_id" set; -1 removed the campaign for the person. */
+  status: number | null;
+  statusAt: number | null;
 }
 
 /** Values a test may change at run time through POST /__sandbox/settings. */
@@ -97,6 +146,12 @@ export interface SandboxState {
   /** Issued campaigns access tokens. */
   campaignTokens: Set<string>;
   queueMessages: QueueMessage[];
+  /** One-time PINs by customer key. */
+  pins: Map<string, IssuedPin>;
+  placedWithdrawals: PlacedWithdrawal[];
+  portalSessions: Map<string, PortalSession>;
+  /** By person id and "campaignid" (`campaignStatusKey`). */
+  campaignStatuses: Map<string, CampaignStatus>;
   webSocket: WebSocketLog;
   /** Open campaigns websocket connections; kept across a reset, which clears only the logs. */
   readonly webSocketClients: Set<WebSocket>;
@@ -137,6 +192,10 @@ function freshRunState(): Omit<
     answeredPendingActions: new Set(),
     campaignTokens: new Set(),
     queueMessages: [],
+    pins: new Map(),
+    placedWithdrawals: [],
+    portalSessions: new Map(),
+    campaignStatuses: new Map(),
     webSocket: { messages: [], closes: [], connectionsOpened: 0 },
   };
 }
@@ -146,4 +205,8 @@ export function customerForSession(
   session: Session,
 ): CustomerFixture | undefined {
   return state.customers.find((customer) => customer.key === session.customerKey);
+}
+
+export function campaignStatusKey(personId: number, campaignId: string): string {
+  return `${personId}/${campaignId}`;
 }

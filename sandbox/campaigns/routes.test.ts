@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
+import { loadCustomers, type CustomerFixture } from '../customers.ts';
 import { startSandbox, type RunningSandbox } from '../server.ts';
 
 let sandbox: RunningSandbox;
@@ -50,14 +51,24 @@ describe('campaigns access token', () => {
   it.each([
     ['a wrong shared-access key', (name: string) => ({ Key: name, SASKey: 'b3RyYS1jbGF2ZQ==' })],
     ['a wrong key name', () => ({ Key: 'otra-app', SASKey: sandbox.state.config.campaignsSasKey })],
-    [
-      'the keys swapped in case',
-      (name: string) => ({ key: name, saskey: sandbox.state.config.campaignsSasKey }),
-    ],
   ])('answers 401 to %s', async (_case, body) => {
     const reply = await postJson(api('/accessToken'), body(sandbox.state.config.campaignsKeyName));
     expect(reply.status).toBe(401);
     expect(await reply.json()).toEqual({ error: 'invalid key' });
+  });
+
+  it.each([
+    ['the keys in lower case', (key: string, sas: string) => ({ key, saskey: sas })],
+    ['a third key', (key: string, sas: string) => ({ Key: key, SASKey: sas, Scope: 'all' })],
+    ['no "SASKey"', (key: string) => ({ Key: key })],
+    ['a numeric "Key"', (_key: string, sas: string) => ({ Key: 7, SASKey: sas })],
+    ['a list', (key: string, sas: string) => [{ Key: key, SASKey: sas }]],
+  ])('answers 400 to a body with %s, even with the right keys in it', async (_case, body) => {
+    const { campaignsKeyName, campaignsSasKey } = sandbox.state.config;
+    const reply = await postJson(api('/accessToken'), body(campaignsKeyName, campaignsSasKey));
+    expect(reply.status).toBe(400);
+    expect(await reply.json()).toHaveProperty('error');
+    expect(sandbox.state.campaignTokens.size).toBe(0);
   });
 });
 
@@ -75,14 +86,169 @@ describe.each(['/getCampaignsByPersonId', '/setStatus'])('POST %s', (path) => {
     }
   });
 
-  it('passes an issued token through to the endpoint (not built yet: 501)', async () => {
+  it('passes an issued token through to the endpoint, which reads the body strictly', async () => {
     const token = await accessToken();
     const reply = await postJson(
       api(path),
       { person_id: 510231 },
       { authorization: `Bearer ${token}` },
     );
-    expect(reply.status).toBe(501);
+    expect(reply.status).toBe(400);
+    expect(await reply.json()).toHaveProperty('error');
+  });
+});
+
+const [laura] = loadCustomers() as [CustomerFixture];
+
+async function campaignsCall(path: string, body: unknown) {
+  const reply = await postJson(api(path), body, { authorization: `Bearer ${await accessToken()}` });
+  return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
+}
+
+const consult = (type: string, isOnlyConsult = true, personId = 510231) =>
+  campaignsCall('/getCampaignsByPersonId', {
+    person_id: personId,
+    location: 'App',
+    type,
+    isOnlyConsult,
+  });
+
+describe('POST /getCampaignsByPersonId', () => {
+  it.each(['banner', 'notification'] as const)(
+    "answers the person's %s campaigns from their fixture",
+    async (type) => {
+      expect(await consult(type)).toEqual({
+        status: 200,
+        json: {
+          PERSON_ID: 510231,
+          Name: 'LAURA MARCELA QUINTERO OSPINA',
+          location: 'App',
+          type,
+          campaigns: laura.campaigns[type],
+        },
+      });
+    },
+  );
+
+  it('answers a person it does not know with no campaigns, and another location with none', async () => {
+    expect((await consult('notification', true, 999999)).json['campaigns']).toEqual([]);
+    const web = await campaignsCall('/getCampaignsByPersonId', {
+      person_id: 510231,
+      location: 'Web',
+      type: 'notification',
+      isOnlyConsult: true,
+    });
+    expect(web.json['campaigns']).toEqual([]);
+  });
+
+  it('counts a view and marks the alert shown only when the person opens the list', async () => {
+    await consult('notification', true);
+    expect((await consult('notification', true)).json['campaigns']).toEqual(
+      laura.campaigns.notification,
+    );
+    const opened = (await consult('notification', false)).json['campaigns'] as Record<
+      string,
+      unknown
+    >[];
+    expect(opened.map((campaign) => [campaign['q_view'], campaign['view_alert']])).toEqual(
+      laura.campaigns.notification.map((campaign) => [Number(campaign['q_view']) + 1, true]),
+    );
+    expect((await consult('notification', true)).json['campaigns']).toEqual(opened);
+  });
+
+  it.each([
+    [
+      'a key of its own',
+      { person_id: 510231, location: 'App', type: 'banner', isOnlyConsult: true, channel: 4 },
+    ],
+    [
+      '"person_id" as text',
+      { person_id: '510231', location: 'App', type: 'banner', isOnlyConsult: true },
+    ],
+    ['no "isOnlyConsult"', { person_id: 510231, location: 'App', type: 'banner' }],
+    [
+      '"isOnlyConsult" as text',
+      { person_id: 510231, location: 'App', type: 'banner', isOnlyConsult: 'true' },
+    ],
+    [
+      'a type the service does not have',
+      { person_id: 510231, location: 'App', type: 'alert', isOnlyConsult: true },
+    ],
+  ])('answers 400 to a body with %s', async (_case, body) => {
+    const reply = await campaignsCall('/getCampaignsByPersonId', body);
+    expect(reply.status).toBe(400);
+    expect(reply.json).toHaveProperty('error');
+  });
+});
+
+describe('POST /setStatus', () => {
+  it('removes a notification for the person and answers the updated status document', async () => {
+    const [first, ...rest] = laura.campaigns.notification;
+    const reply = await campaignsCall('/setStatus', {
+      person_id: 510231,
+      campaign_id: first?.['campaignid'],
+      status_id: -1,
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.json).toMatchObject({
+      statusUpdate: true,
+      person_id: 510231,
+      item: {
+        id: `510231-${String(first?.['campaignid'])}`,
+        status: -1,
+        id_status: -1,
+        campaignid: Number(first?.['campaignid']),
+        PERS_ID: 510231,
+        Name: first?.['name'],
+        Skip: false,
+        _attachments: 'attachments/',
+      },
+    });
+    const item = reply.json['item'] as Record<string, unknown>;
+    expect(Object.keys(item)).toEqual([
+      'id',
+      'status',
+      'ts_status',
+      'id_status',
+      'q_view',
+      'ts_view',
+      'campaignid',
+      'PERS_ID',
+      'Name',
+      'Cluster',
+      'Control',
+      'Skip',
+      '_rid',
+      '_self',
+      '_etag',
+      '_attachments',
+      '_ts',
+    ]);
+    expect((await consult('notification')).json['campaigns']).toEqual(rest);
+  });
+
+  it.each([
+    [
+      'a campaign the person does not have',
+      { person_id: 510231, campaign_id: '90', status_id: -1 },
+    ],
+    ['no campaign at all', { person_id: 510231, campaign_id: '', status_id: -1 }],
+    ['a person it does not know', { person_id: 999999, campaign_id: '120', status_id: -1 }],
+  ])('updates nothing for %s', async (_case, body) => {
+    expect(await campaignsCall('/setStatus', body)).toEqual({
+      status: 200,
+      json: { statusUpdate: false, person_id: body.person_id },
+    });
+    expect((await consult('notification')).json['campaigns']).toEqual(laura.campaigns.notification);
+  });
+
+  it.each([
+    ['"campaign_id" as a number', { person_id: 510231, campaign_id: 120, status_id: -1 }],
+    ['"campaign_id" as null', { person_id: 510231, campaign_id: null, status_id: -1 }],
+    ['no "status_id"', { person_id: 510231, campaign_id: '120' }],
+    ['the keys in camel case', { personId: 510231, campaignId: '120', statusId: -1 }],
+  ])('answers 400 to a body with %s', async (_case, body) => {
+    expect((await campaignsCall('/setStatus', body)).status).toBe(400);
   });
 });
 

@@ -59,11 +59,11 @@ describe('faults', () => {
     const authorised = () =>
       app.inject({
         method: 'GET',
-        url: '/mobile/ContractsByGroup',
+        url: '/mobile/ContractsByGroup?docNumber=1032456789&docType=CC',
         headers: { authorization: `Basic ${token}` },
       });
     expect((await authorised()).statusCode).toBe(503);
-    expect((await authorised()).statusCode).toBe(501);
+    expect((await authorised()).statusCode).toBe(200);
   });
 
   it('removes a named key from the normal reply, nested keys included', async () => {
@@ -98,6 +98,19 @@ describe('faults', () => {
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toMatch(/^application\/json/);
     expect(() => JSON.parse(reply.body)).toThrow();
+  });
+
+  it.each([
+    ['no body at all', { kind: 'no-body' }, '', undefined],
+    ['the JSON text ""', { kind: 'status', status: 200, body: '' }, '""', /^application\/json/],
+  ])('answers 200 with %s', async (_case, fault, body, contentType) => {
+    await orderFault({ method: 'POST', path: '/mobile/Auth', ...fault });
+    const reply = await app.inject({ method: 'POST', url: '/mobile/Auth', payload: signInBody() });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toBe(body);
+    expect(reply.headers['content-length']).toBe(String(body.length));
+    if (contentType === undefined) expect(reply.headers['content-type']).toBeUndefined();
+    else expect(reply.headers['content-type']).toMatch(contentType);
   });
 
   it('delays the reply', async () => {
@@ -167,7 +180,7 @@ describe('control routes', () => {
       headers: Record<string, string>;
     }[];
     expect(entries).toHaveLength(1);
-    expect(entries[0]).toMatchObject({ method: 'GET', path: '/mobile/Messages', status: 501 });
+    expect(entries[0]).toMatchObject({ method: 'GET', path: '/mobile/Messages', status: 200 });
     expect(entries[0]?.headers['authorization']).toBe(`Basic ${token}`);
   });
 
@@ -216,6 +229,7 @@ describe('production mode', () => {
         ['POST', '/__sandbox/ws/push'],
         ['GET', '/__sandbox/ws/received'],
         ['POST', '/__sandbox/settings'],
+        ['GET', '/__sandbox/pin'],
         ['GET', '/__sandbox/customers'],
       ] as const) {
         const reply = await production.app.inject({

@@ -55,6 +55,16 @@ export function registerControlRoutes(
     open: state.webSocketClients.size,
   }));
 
+  // The PIN the customer would read on their phone: the reply of GET /SecurePin never holds it.
+  app.get(`${controlPrefix}/pin`, async (request, reply) => {
+    const { docNumber } = request.query as { docNumber?: string };
+    const customer = state.customers.find((item) => item.person.DocNumber === docNumber);
+    const issued = customer === undefined ? undefined : state.pins.get(customer.key);
+    return issued === undefined
+      ? reply.code(404).send({ message: 'No PIN was issued to that document' })
+      : { pin: issued.pin, issuedAt: new Date(issued.issuedAt).toISOString() };
+  });
+
   app.get(`${controlPrefix}/settings`, async () => state.settings);
 
   app.post(`${controlPrefix}/settings`, async (request, reply) => {

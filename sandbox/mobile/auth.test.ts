@@ -128,6 +128,32 @@ describe('POST /mobile/Auth', () => {
         }),
     ],
     [
+      'credentials with a fifth key',
+      () => ({
+        Request: encryptCredentials(state.config, {
+          ...credentials('lquintero', 'Ahorro*2025'),
+          Token: 'abc',
+        }),
+      }),
+    ],
+    [
+      'credentials whose "Login" is spelt in lower case',
+      () => {
+        const { Login, ...rest } = credentials('lquintero', 'Ahorro*2025');
+        return { Request: encryptCredentials(state.config, { ...rest, login: Login }) };
+      },
+    ],
+    [
+      'an answer with a key its record does not have',
+      () =>
+        request('dmejia', 'Futuro*2025', {
+          Name: 'x',
+          PendingActionType: 2,
+          FailAttempts: 0,
+          UserAnswers: [{ QuestionId: 1, AnswerId: 1, Text: null, Accepted: true }],
+        }),
+    ],
+    [
       'a body with a key besides "Request"',
       () => ({ ...request('lquintero', 'Ahorro*2025'), Login: 'lquintero' }),
     ],

@@ -1,10 +1,38 @@
-import { notImplementedReply } from '../reply.ts';
+import { textAt } from '../holdings.ts';
+import { jsonReply } from '../reply.ts';
 import type { MobileEndpoint } from './endpoint.ts';
+import { ownContract, readQuery } from './request.ts';
 
-/** GET /BankAccounts: the bank accounts enrolled for a contract. */
+export const noAccountsMessage = 'No tienes cuentas bancarias inscritas para este contrato.';
+
+/**
+ * GET /BankAccounts: the accounts enrolled for one contract. The query names no person, so the
+ * contract itself must be one of the session's customer's.
+ */
 export const bankAccounts: MobileEndpoint = {
   access: 'session',
   method: 'GET',
   path: '/BankAccounts',
-  handle: () => notImplementedReply(),
+  handle: (call, { customer }) => {
+    const query = readQuery(call, {
+      contractNumber: 'nonEmpty',
+      productCode: 'nonEmpty',
+      planCode: 'nonEmpty',
+    });
+    if (!query.ok) return query.reply;
+    const { contractNumber, productCode, planCode } = query.value;
+    const contract = ownContract(customer, {
+      number: contractNumber,
+      product: productCode,
+      plan: planCode,
+    });
+    if (!contract.ok) return contract.reply;
+    return jsonReply(
+      200,
+      customer.bankAccounts[textAt(contract.value, 'Number') ?? ''] ?? {
+        NotAccountsMessage: noAccountsMessage,
+        BaknAccounts: [],
+      },
+    );
+  },
 };

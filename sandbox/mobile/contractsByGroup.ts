@@ -1,10 +1,14 @@
-import { notImplementedReply } from '../reply.ts';
+import { jsonReply } from '../reply.ts';
 import type { MobileEndpoint } from './endpoint.ts';
+import { readCustomerQuery } from './request.ts';
 
-/** GET /ContractsByGroup: the customer's contract groups (home categories and products list). */
+/** GET /ContractsByGroup: the customer's contract groups (home categories, products list). */
 export const contractsByGroup: MobileEndpoint = {
   access: 'session',
   method: 'GET',
   path: '/ContractsByGroup',
-  handle: () => notImplementedReply(),
+  handle: (call, { customer }) => {
+    const query = readCustomerQuery(call, customer, { docNumber: 'nonEmpty', docType: 'nonEmpty' });
+    return query.ok ? jsonReply(200, [...customer.contractGroups]) : query.reply;
+  },
 };

@@ -1,5 +1,6 @@
 import { createDecipheriv } from 'node:crypto';
 import { isJsonObject, tryParseJson, type JsonValue } from '../json.ts';
+import { listOf, nullable, record, requestProblem } from '../shapes.ts';
 
 export interface UserAnswer {
   readonly QuestionId: number | null;
@@ -64,65 +65,33 @@ export function decodeSignInBody(body: unknown, key: Buffer, iv: Buffer): Decode
     : { ok: true, credentials, decrypted };
 }
 
-/** Every key must be present: the app writes "PendingActionResponse" as null, never leaves it out. */
+/**
+ * The credentials record exactly as the app's writer emits it: the four keys and no other (a
+ * stray "Token" or a renamed key would otherwise be ignored), "PendingActionResponse" written as
+ * null when there is no answer, never left out. The answer's own fields keep the nulls its writer
+ * may emit for a pending action that came without them.
+ */
+const userAnswerShape = record('UserAnswerModel', {
+  QuestionId: nullable('int'),
+  AnswerId: nullable('int'),
+  Text: nullable('text'),
+});
+const pendingActionResponseShape = record('PendingActionResponseModel', {
+  Name: nullable('text'),
+  PendingActionType: nullable('int'),
+  FailAttempts: nullable('int'),
+  UserAnswers: listOf(userAnswerShape),
+});
+export const loginRequestShape = record('LoginRequest', {
+  DeviceNumber: 'text',
+  Login: 'text',
+  Password: 'text',
+  PendingActionResponse: nullable(pendingActionResponseShape),
+});
+
 function loginRequestFrom(value: JsonValue): LoginRequest | undefined {
-  if (!isJsonObject(value)) return undefined;
-  const { DeviceNumber, Login, Password } = value;
-  if (typeof DeviceNumber !== 'string' || typeof Login !== 'string' || typeof Password !== 'string')
-    return undefined;
-  if (!('PendingActionResponse' in value)) return undefined;
-  const answer = value['PendingActionResponse'];
-  if (answer === null || answer === undefined) {
-    return { DeviceNumber, Login, Password, PendingActionResponse: null };
-  }
-  const pendingActionResponse = pendingActionResponseFrom(answer);
-  return pendingActionResponse === undefined
-    ? undefined
-    : { DeviceNumber, Login, Password, PendingActionResponse: pendingActionResponse };
-}
-
-function pendingActionResponseFrom(value: JsonValue): PendingActionResponse | undefined {
-  if (!isJsonObject(value)) return undefined;
-  const name = nullableText(value, 'Name');
-  const type = nullableInt(value, 'PendingActionType');
-  const failAttempts = nullableInt(value, 'FailAttempts');
-  const answers = value['UserAnswers'];
-  if (
-    name === undefined ||
-    type === undefined ||
-    failAttempts === undefined ||
-    !Array.isArray(answers)
-  ) {
-    return undefined;
-  }
-  const userAnswers: UserAnswer[] = [];
-  for (const item of answers) {
-    if (!isJsonObject(item)) return undefined;
-    const questionId = nullableInt(item, 'QuestionId');
-    const answerId = nullableInt(item, 'AnswerId');
-    const text = nullableText(item, 'Text');
-    if (questionId === undefined || answerId === undefined || text === undefined) return undefined;
-    userAnswers.push({ QuestionId: questionId, AnswerId: answerId, Text: text });
-  }
-  return {
-    Name: name,
-    PendingActionType: type,
-    FailAttempts: failAttempts,
-    UserAnswers: userAnswers,
-  };
-}
-
-/** The key must be written (its writer emits every key), holding a value of its type or null. */
-function nullableText(record: Record<string, JsonValue>, key: string): string | null | undefined {
-  if (!(key in record)) return undefined;
-  const value = record[key];
-  return value === null || typeof value === 'string' ? value : undefined;
-}
-
-function nullableInt(record: Record<string, JsonValue>, key: string): number | null | undefined {
-  if (!(key in record)) return undefined;
-  const value = record[key];
-  return value === null || (typeof value === 'number' && Number.isInteger(value))
-    ? value
+  // The shape fixes every key and type, so the record can be read as the interface says.
+  return requestProblem(value, loginRequestShape) === undefined
+    ? (value as unknown as LoginRequest)
     : undefined;
 }

@@ -59,8 +59,8 @@ describe('mobile API authorisation', () => {
     ).toEqual(['/Auth', '/Branch']);
   });
 
-  // Endpoints whose answers are built; the rest still answer 501 behind the token check.
-  const builtEndpoints = new Set(['POST /Biometrics']);
+  // Endpoints not built yet: they answer 501 behind the token check.
+  const unbuiltEndpoints = new Set(['POST /WorkHistory', 'GET /Statements', 'POST /Statements']);
 
   describe.each(
     sessionEndpoints.map((endpoint) => [`${endpoint.method} ${endpoint.path}`, endpoint] as const),
@@ -90,7 +90,7 @@ describe('mobile API authorisation', () => {
     it('passes the issued token through to the endpoint', async () => {
       const reply = await call(`Basic ${token}`);
       expect(reply.statusCode).not.toBe(401);
-      if (!builtEndpoints.has(`${endpoint.method} ${endpoint.path}`)) {
+      if (unbuiltEndpoints.has(`${endpoint.method} ${endpoint.path}`)) {
         expect(reply.statusCode).toBe(501);
         expect(reply.json()).toEqual({ message: 'Not implemented in the sandbox yet' });
       }

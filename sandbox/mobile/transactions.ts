@@ -1,10 +1,61 @@
-import { notImplementedReply } from '../reply.ts';
+import type { CustomerFixture } from '../customers.ts';
+import { textAt } from '../holdings.ts';
+import { jsonReply, type SandboxReply } from '../reply.ts';
+import type { ServiceCall } from '../route.ts';
 import type { MobileEndpoint } from './endpoint.ts';
+import { fixed, ownContract, readCustomerQuery } from './request.ts';
 
-/** GET /Transactions: a contract's transaction list, or one transaction's detail (told apart by the query). */
+/**
+ * GET /Transactions carries two requests on one path, told apart by their query: the list of a
+ * contract's transactions ("set") and the detail of one of them ("placode", "event",
+ * "transaction"). Each form is then read strictly, so a mix of the two is refused.
+ */
 export const transactions: MobileEndpoint = {
   access: 'session',
   method: 'GET',
   path: '/Transactions',
-  handle: () => notImplementedReply(),
+  handle: (call, { customer }) =>
+    'set' in (call.request.query as object)
+      ? transactionList(call, customer)
+      : transactionDetail(call, customer),
 };
+
+function transactionList(call: ServiceCall, customer: CustomerFixture): SandboxReply {
+  const query = readCustomerQuery(call, customer, {
+    product: 'nonEmpty',
+    contract: 'nonEmpty',
+    plan: 'nonEmpty',
+    set: fixed('1'),
+    docNumber: 'nonEmpty',
+    docType: 'nonEmpty',
+  });
+  if (!query.ok) return query.reply;
+  const { product, plan, contract: number } = query.value;
+  const contract = ownContract(customer, { number, product, plan });
+  if (!contract.ok) return contract.reply;
+  return jsonReply(200, [...(customer.transactions[textAt(contract.value, 'Number') ?? ''] ?? [])]);
+}
+
+function transactionDetail(call: ServiceCall, customer: CustomerFixture): SandboxReply {
+  const query = readCustomerQuery(call, customer, {
+    product: 'nonEmpty',
+    contract: 'nonEmpty',
+    placode: 'nonEmpty',
+    event: 'nonEmpty',
+    transaction: 'nonEmpty',
+    docNumber: 'nonEmpty',
+    docType: 'nonEmpty',
+  });
+  if (!query.ok) return query.reply;
+  const { product, placode, contract: number, event, transaction } = query.value;
+  const contract = ownContract(customer, { number, product, plan: placode });
+  if (!contract.ok) return contract.reply;
+  const key = textAt(contract.value, 'Number') ?? '';
+  const listed = (customer.transactions[key] ?? []).some(
+    (item) => item['EventNumber'] === event && item['TransactionNumber'] === transaction,
+  );
+  const detail = customer.transactionDetails[key]?.[transaction];
+  return listed && detail !== undefined
+    ? jsonReply(200, detail)
+    : jsonReply(404, { message: 'Transaction not found' });
+}

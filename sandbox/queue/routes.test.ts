@@ -121,6 +121,24 @@ describe('analytics queue', () => {
     expect(reply.statusCode).toBe(400);
   });
 
+  const { txData, ...withoutTxData } = message;
+  it.each([
+    ['a missing key', withoutTxData],
+    ['a key of its own', { ...message, appVersion: '1.0.0' }],
+    ['a key in another case', { ...withoutTxData, TxData: txData }],
+    ['"isMobile" as text', { ...message, isMobile: 'true' }],
+    ['"nvUserId" as a number', { ...message, userData: { nvUserId: 510231 } }],
+    ['a null "ip"', { ...message, ip: null }],
+    ['"txData" without "txId"', { ...message, txData: { ...txData, txId: undefined } }],
+    ['"txData" with a key of its own', { ...message, txData: { ...txData, txid: '' } }],
+    ['a list of messages', [message]],
+  ])('refuses a message with %s with 400 and keeps nothing', async (_case, payload) => {
+    const reply = await post(signature(), queueUrl, payload);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toHaveProperty('error');
+    expect(state.queueMessages).toEqual([]);
+  });
+
   it('refuses a body that is not JSON', async () => {
     const reply = await app.inject({
       method: 'POST',

@@ -1,7 +1,33 @@
 import { asJsonValue } from '../json.ts';
 import { emptyReply, jsonReply } from '../reply.ts';
 import { headerText, registerServiceRoute, type ServiceRouteContext } from '../route.ts';
+import { record, requestProblem } from '../shapes.ts';
 import { verifySharedAccessSignature } from './sharedAccessSignature.ts';
+
+/**
+ * The analytics message as its consumers read it. The queue itself would take any bytes; this one
+ * stands for the queue and its consumer together, so a message they could not read is refused at
+ * the door, where the app's test sees it, rather than lost downstream.
+ */
+export const analyticsQueueMessageShape = record('AnalyticsQueueMessage', {
+  id: 'text',
+  eventName: 'text',
+  eventCategory: 'text',
+  eventDatetime: 'text',
+  ip: 'text',
+  deviceId: 'text',
+  isMobile: 'flag',
+  operatingSystem: 'text',
+  channel: 'text',
+  userData: record('AnalyticsUser', { nvUserId: 'text' }),
+  txData: record('AnalyticsOperation', {
+    operation: 'text',
+    operationTime: 'text',
+    operationResult: 'text',
+    operationMessage: 'text',
+    txId: 'text',
+  }),
+});
 
 /**
  * The analytics queue's send endpoint. It answers 201 with no body, as the cloud queue does, and
@@ -37,6 +63,8 @@ export function registerQueueRoutes(context: ServiceRouteContext): void {
       if (!contentType.startsWith('application/json') || body === undefined || body === null) {
         return jsonReply(400, { error: 'a JSON message is required' });
       }
+      const problem = requestProblem(body, analyticsQueueMessageShape);
+      if (problem !== undefined) return jsonReply(400, { error: problem });
       call.state.queueMessages.push({ receivedAt: new Date(call.state.now()).toISOString(), body });
       return emptyReply(201);
     },

@@ -108,7 +108,7 @@ describe('mobile API authorisation, as the sandbox receives it', () => {
   });
   it.each([
     ['malformed JSON', { kind: 'malformed-json' }, /SyntaxError/],
-    ['an empty body', { kind: 'status', status: 200, body: '' }, /should be a JSON object/],
+    ['an empty body', { kind: 'no-body' }, /should be a JSON object/],
     [
       'a wrongly typed key',
       { kind: 'status', status: 200, body: { version: 7 } },
@@ -268,6 +268,27 @@ describe('encryptPayload', () => {
   });
 });
 
+/** A message in the form the analytics queue takes; it refuses any other. */
+const queueMessage = {
+  id: '',
+  eventName: 'x_STG',
+  eventCategory: 'Comportamental',
+  eventDatetime: '2026-12-21 15:00:00.500Z',
+  ip: '181.55.23.104',
+  deviceId: 'UP1A.231005.007',
+  isMobile: true,
+  operatingSystem: 'Android',
+  channel: 'App movil',
+  userData: { nvUserId: 'NA' },
+  txData: {
+    operation: 'x',
+    operationTime: '2026-12-21 15:00:00.500Z',
+    operationResult: 'Exitosa',
+    operationMessage: 'x',
+    txId: '',
+  },
+};
+
 describe('analytics queue signature', () => {
   it('matches an independent computation, expires 60 s after the request and is accepted', async () => {
     const now = Date.UTC(2026, 11, 21, 15, 0, 0, 500);
@@ -284,12 +305,10 @@ describe('analytics queue signature', () => {
     await createAnalyticsQueueClient().call({
       method: 'POST',
       path: '',
-      body: { eventName: 'x' },
+      body: queueMessage,
       decode: anyReply,
     });
-    expect(env.app.sandbox.state.queueMessages.map((m) => m.body)).toContainEqual({
-      eventName: 'x',
-    });
+    expect(env.app.sandbox.state.queueMessages.map((m) => m.body)).toContainEqual(queueMessage);
   });
 });
 
@@ -339,7 +358,7 @@ describe('logging', () => {
       await createAnalyticsQueueClient().call({
         method: 'POST',
         path: '',
-        body: { e: 1 },
+        body: queueMessage,
         decode: anyReply,
       });
 

@@ -66,7 +66,7 @@ describe('AuthRemoteDataSource against the sandbox', () => {
   });
 
   it.each([
-    ['an empty body', { kind: 'status', status: 200, body: '' }, /should be a JSON object/],
+    ['an empty body', { kind: 'no-body' }, /should be a JSON object/],
     ['a server error', { kind: 'status', status: 500 }, /status code 500/],
     ['malformed JSON', { kind: 'malformed-json' }, /./],
   ])('turns %s into a failure', async (_name, order, text) => {
