@@ -7,6 +7,7 @@ import {
   startOnWelcome,
   welcomeScreen,
 } from './support/welcomeScreen';
+import { signInScreen, usernameInput } from './support/signInPage';
 
 const STORE_LISTING = 'https://play.example.com/store/apps/details?id=com.example.fondo';
 const UPDATE_TEXT =
@@ -107,4 +108,31 @@ test('an older, equal or unreadable published version asks nothing', async ({ pa
   // screen that would have shown it.
   await startAndReadVersion(page);
   await expect(forcedUpdateDialog(page)).toBeVisible();
+});
+
+test('a late version reply covers the sign-in page the customer already opened', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.settings({ publishedVersion: '9.9.9' });
+  await sandbox.fault({ method: 'GET', path: '/mobile/VersionInfo', kind: 'delay', delayMs: 1500 });
+  const answered = page.waitForResponse((response) =>
+    response.url().includes('/mobile/VersionInfo'),
+  );
+  await startOnWelcome(page);
+  await page.getByRole('button', { name: 'Ingresa con contraseña' }).click();
+  await expect(signInScreen(page)).toBeVisible();
+  await answered;
+
+  const dialog = forcedUpdateDialog(page);
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText(UPDATE_TEXT);
+  // The sign-in page stays under it: no field can be reached, and back leaves nothing.
+  await expect(usernameInput(page).click({ trial: true, timeout: 1000 })).rejects.toThrow();
+  await page.goBack();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeVisible();
+  await expect(signInScreen(page)).toBeVisible();
+  expect(await sandbox.requests({ path: '/mobile/Auth' })).toEqual([]);
+  await expectNoSeriousA11yViolations(page, 'the forced update over the sign-in page');
 });

@@ -18,6 +18,7 @@ import type { PageRoute, RouteSettings } from './PageRoute';
 import { PageStack, type StackEntry } from './PageStack';
 import type { BackHandler, NavigatorObserver } from '../../core/page/RouteEntry';
 import { routeObserver } from '../../core/page/routeObserver';
+import { topLayer } from '../../core/page/topLayer';
 import './AppNavigator.css';
 import { ErrorBoundary } from '../../core/ui/ErrorBoundary';
 
@@ -87,6 +88,7 @@ export function AppNavigator({
           onSettled={index === topIndex ? onTopSettled : undefined}
         />
       ))}
+      <TopLayer stack={stack} />
     </div>
   );
 }
@@ -157,3 +159,26 @@ const PageHost = memo(function PageHost({
     </div>
   );
 });
+
+const topLayerEntry = { key: 'top-layer', name: '', arguments: undefined };
+
+/** The layer above every page: its overlay is drawn over all of them (see `topLayer`). */
+function TopLayer({ stack }: { readonly stack: PageStack }) {
+  const [overlay, setOverlay] = useState<HTMLElement | null>(null);
+  const addBackHandler = useCallback(
+    (handler: BackHandler) => stack.addTopLayerBackHandler(handler),
+    [stack],
+  );
+  useLayoutEffect(() => {
+    topLayer.set({
+      entry: topLayerEntry,
+      isTop: true,
+      canPop: false,
+      overlay,
+      pop: () => false,
+      addBackHandler,
+    });
+    return () => topLayer.set(null);
+  }, [overlay, addBackHandler]);
+  return <div ref={setOverlay} className="app-navigator__top-layer" />;
+}

@@ -27,6 +27,7 @@ export class PageStack {
   readonly #observers: readonly NavigatorObserver[];
   readonly #listeners = new Set<() => void>();
   readonly #backHandlers = new Map<string, BackHandler[]>();
+  #topLayerHandlers: readonly BackHandler[] = [];
   #snapshot: StackSnapshot;
   #nextKey = 0;
 
@@ -128,12 +129,21 @@ export class PageStack {
     };
   }
 
+  /** Registers a back handler of the top layer, which answers before any page's. */
+  addTopLayerBackHandler(handler: BackHandler): () => void {
+    this.#topLayerHandlers = [...this.#topLayerHandlers, handler];
+    return () => {
+      this.#topLayerHandlers = this.#topLayerHandlers.filter((h) => h !== handler);
+    };
+  }
+
   /**
-   * One back press: the top page's latest back handler if it has one (its dialog closes first),
-   * else a pop. Returns false when nothing took it (the last page, with no handler).
+   * One back press: the top layer's latest back handler if it has one (its dialog covers every
+   * page), else the top page's latest one (its dialog closes first), else a pop. Returns false
+   * when nothing took it (the last page, with no handler).
    */
   handleBack(): boolean {
-    const handler = this.#backHandlers.get(this.top.key)?.at(-1);
+    const handler = this.#topLayerHandlers.at(-1) ?? this.#backHandlers.get(this.top.key)?.at(-1);
     if (handler) {
       handler();
       return true;

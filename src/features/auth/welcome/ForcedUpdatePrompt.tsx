@@ -1,19 +1,12 @@
-import { useMemo } from 'react';
 import { ForcedUpdateDialog } from '../../../core/ui/ForcedUpdateDialog';
-import { usePageDialog } from '../../../core/ui/usePageDialog';
+import { topLayerDialog } from '../../../core/ui/topLayerDialog';
 
 /**
- * Shows the forced-update dialog on the calling page. A second show while it is up changes it in
- * place, never stacking a second one. The welcome screen never hides it: an update required
- * stays required, so only leaving the app (or the page) ends it.
+ * Shows the forced-update dialog above whatever page is on top (a reply that arrives after the
+ * customer has moved on to the sign-in page still covers it). A second show changes it in place,
+ * never stacking a second one. Nothing hides it: an update required stays required, so only
+ * updating or leaving the app ends it.
  */
-export function useForcedUpdatePrompt() {
-  const dialog = usePageDialog();
-  return useMemo(
-    () => ({
-      show: (storeListingUrl: string) =>
-        dialog.show(<ForcedUpdateDialog storeListingUrl={storeListingUrl} />),
-    }),
-    [dialog],
-  );
+export function showForcedUpdate(storeListingUrl: string): void {
+  topLayerDialog.show(<ForcedUpdateDialog storeListingUrl={storeListingUrl} />);
 }

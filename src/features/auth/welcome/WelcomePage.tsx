@@ -28,7 +28,7 @@ import {
 } from '../biometric/BiometricLoginEvent';
 import type { BiometricLoginState } from '../biometric/BiometricLoginState';
 import { SessionScaffold } from '../../session';
-import { useForcedUpdatePrompt } from './ForcedUpdatePrompt';
+import { showForcedUpdate } from './ForcedUpdatePrompt';
 import { MenuIcon } from './MenuIcon';
 import { whatsAppAssistant, type WhatsAppAssistant } from './whatsAppAssistant';
 import { welcomeEvents } from './welcomeAnalytics';
@@ -85,7 +85,6 @@ export function WelcomeView({
 }: WelcomeViewProps) {
   const state = useHolderState(bloc);
   const loader = useLoadingDialog();
-  const forcedUpdate = useForcedUpdatePrompt();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const sections = useMemo(() => welcomeDrawerSections(assistant), [assistant]);
   const started = useRef(false);
@@ -99,7 +98,7 @@ export function WelcomeView({
 
   useHolderListener(bloc, (current: BiometricLoginState, previous: BiometricLoginState) => {
     const reactions = welcomeReactionsTo(previous, current);
-    if (reactions.showForcedUpdate) forcedUpdate.show(storeListingUrl);
+    if (reactions.showForcedUpdate) showForcedUpdate(storeListingUrl);
     if (reactions.hideLoader) loader.hide();
     if (reactions.goHome) {
       void bloc.add(new BiometricLoginReset());
@@ -118,6 +117,10 @@ export function WelcomeView({
     void bloc.add(new PushSetupRequested());
     void bloc.add(new CameraPermissionRequested());
     void bloc.add(new AppVersionRequested());
+    // The version holder outlives this page and a refetch of the same version emits nothing, so
+    // a version already known is checked again: a new welcome screen asks to update again.
+    const known = minimumVersionOf(version.state);
+    if (known !== null) void bloc.add(new MinimumVersionReceived(known));
     void version.fetchVersion();
   }, [bloc, version]);
 
