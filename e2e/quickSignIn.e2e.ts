@@ -17,6 +17,7 @@ import {
   queuedEventNames,
   quickSignInButton,
   startOnWelcome,
+  switchFingerprintOn,
   topPage,
   welcomeScreen,
 } from './support/welcomeScreen';
@@ -29,15 +30,6 @@ async function signInWithPassword(page: Page, login: string, password: string) {
   await openSignInFromWelcome(page);
   await signInWith(page, login, password);
   await expectHomeAlone(page);
-}
-
-/**
- * Signed in: switches the fingerprint sign-in on. The security settings that do it are reached
- * from the home menus, which come with the home screen; until then the switch is set where the
- * app's preferences keep it, after the password sign-in has kept the credentials.
- */
-async function switchFingerprintOn(page: Page) {
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.isAcivatedBiometrics', 'true'));
 }
 
 const requestCount = async (sandbox: { requests(f: { path: string }): Promise<unknown[]> }) => ({

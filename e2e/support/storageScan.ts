@@ -116,3 +116,11 @@ export function textsHolding(stored: readonly StoredText[], secret: string): Sto
   const forms = [secret, Buffer.from(secret, 'utf8').toString('base64')];
   return stored.filter((entry) => forms.some((form) => entry.text.includes(form)));
 }
+
+/** The names of the entries the encrypted store holds (its record keys; the values are sealed). */
+export function encryptedEntryNames(stored: readonly StoredText[]): string[] {
+  return stored
+    .filter((entry) => entry.where === 'indexedDB EncryptedStore/entries key')
+    .map((entry) => entry.text)
+    .sort();
+}

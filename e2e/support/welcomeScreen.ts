@@ -47,6 +47,7 @@ interface RecordedCall {
 }
 
 interface Hooks {
+  openRoute(name: string): void;
   biometrics: BiometricHook;
   externalBrowser: { calls: RecordedCall[] };
   appLifecycle: { calls: RecordedCall[] };
@@ -89,4 +90,24 @@ export function queuedEventNames(messages: readonly unknown[]): unknown[] {
       ? (message as { eventName?: unknown }).eventName
       : undefined,
   );
+}
+
+/** Opens a page by its route name, as a menu entry would. */
+export async function openRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((route) => {
+    (window as unknown as { __appTestHooks: Hooks }).__appTestHooks.openRoute(route);
+  }, name);
+  await expect(page.locator(`[data-route-name="${name}"]:not([hidden])`)).toBeVisible();
+}
+
+/**
+ * Signed in: switches the fingerprint sign-in on at the security page, as the customer does
+ * (switch, sheet, prompt, POST "/Biometrics"), and comes back to the page below.
+ */
+export async function switchFingerprintOn(page: Page): Promise<void> {
+  await openRoute(page, '/security');
+  await page.getByRole('switch', { name: 'Ingreso con huella' }).click();
+  await page.getByRole('button', { name: 'Activar' }).click();
+  await expect(page.getByText('¡Activaste tu ingreso rápido!')).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Ingreso con huella' })).toBeChecked();
 }

@@ -1,3 +1,5 @@
+import { NavigationService } from '../core/page/NavigationService';
+import type { RouteName } from '../core/page/AppRoute';
 import { appLifecycle } from '../platform/appLifecycle';
 import { webBiometrics } from '../platform/biometrics';
 import { cameraPermission } from '../platform/cameraPermission';
@@ -21,6 +23,9 @@ export function exposeTestHooks(): void {
       appLifecycle,
       biometrics: webBiometrics,
       cameraPermission,
+      // Opens a page by its route, for journeys that reach a page before the menus leading to it
+      // are built.
+      openRoute: (name: string) => void NavigationService.navigateTo(name as RouteName),
     },
   });
 }

@@ -31,6 +31,12 @@ const keyTable: KeyCase[] = [
     sample: 'S3cret!ñ',
   },
   {
+    key: 'fingerprintAccount',
+    read: (u) => u.getFingerprintAccount(),
+    write: (u, v) => u.saveFingerprintAccount(v),
+    sample: '{"DocType":"CC","DocNumber":"1032456789"}',
+  },
+  {
     key: 'sessionToken',
     read: (u) => u.getSessionToken(),
     write: (u, v) => u.saveSessionToken(v),
@@ -67,6 +73,23 @@ describe.each(keyTable)('encrypted entry "$key"', ({ key, read, write, sample })
     expect(leftOf(await write(createSecureStorageUseCase(), sample)).message).toBe(
       'Error: keystore locked',
     );
+  });
+});
+
+describe('the credentials kept for the fingerprint sign-in', () => {
+  it('are removed together, leaving the session token', async () => {
+    for (const [key, value] of [
+      ['user', 'lquintero'],
+      ['password', 'Ahorro*2025'],
+      ['fingerprintAccount', '{}'],
+      ['sessionToken', 'tok-1'],
+    ]) {
+      store.entries.set(key!, value!);
+    }
+    expect(rightOf(await createSecureStorageUseCase().clearFingerprintCredentials())).toBe(
+      undefined,
+    );
+    expect(Object.fromEntries(store.entries)).toEqual({ sessionToken: 'tok-1' });
   });
 });
 

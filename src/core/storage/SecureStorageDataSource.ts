@@ -15,7 +15,7 @@ type Stored<T> = Promise<Either<Failure, T>>;
 export class SecureStorageDataSource {
   constructor(private readonly storage: SecureStorage) {}
 
-  /** The user name typed at the last password sign-in. */
+  /** The user name of the kept credentials, for the fingerprint sign-in. */
   saveUserName(userName: string): Stored<void> {
     return attempt(() => this.storage.write(keys.userName, userName));
   }
@@ -24,13 +24,31 @@ export class SecureStorageDataSource {
     return attempt(() => this.storage.read(keys.userName));
   }
 
-  /** The password typed at the last password sign-in. */
+  /** The password of the kept credentials, for the fingerprint sign-in. */
   savePassword(password: string): Stored<void> {
     return attempt(() => this.storage.write(keys.password, password));
   }
 
   getPassword(): Stored<string> {
     return attempt(() => this.storage.read(keys.password));
+  }
+
+  /** The account whose credentials are kept for the fingerprint sign-in (JSON text). */
+  saveFingerprintAccount(account: string): Stored<void> {
+    return attempt(() => this.storage.write(keys.fingerprintAccount, account));
+  }
+
+  getFingerprintAccount(): Stored<string> {
+    return attempt(() => this.storage.read(keys.fingerprintAccount));
+  }
+
+  /** Removes the credentials kept for the fingerprint sign-in and their account. */
+  clearFingerprintCredentials(): Stored<void> {
+    return attempt(async () => {
+      await this.storage.delete(keys.userName);
+      await this.storage.delete(keys.password);
+      await this.storage.delete(keys.fingerprintAccount);
+    });
   }
 
   /** The signed-in user's session token. */

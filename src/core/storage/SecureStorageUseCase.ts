@@ -25,6 +25,18 @@ export class SecureStorageUseCase {
     return this.repository.getPassword();
   }
 
+  saveFingerprintAccount(account: string): Stored<void> {
+    return this.repository.saveFingerprintAccount(account);
+  }
+
+  getFingerprintAccount(): Stored<string> {
+    return this.repository.getFingerprintAccount();
+  }
+
+  clearFingerprintCredentials(): Stored<void> {
+    return this.repository.clearFingerprintCredentials();
+  }
+
   saveSessionToken(token: string): Stored<void> {
     return this.repository.saveSessionToken(token);
   }

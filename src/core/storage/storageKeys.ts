@@ -34,6 +34,8 @@ export const encryptedKeys = {
   userName: 'user',
   password: 'password',
   sessionToken: 'sessionToken',
+  /** JSON {"DocType", "DocNumber"}: the account the kept "user" and "password" sign in to. */
+  fingerprintAccount: 'fingerprintAccount',
 } as const;
 
 export type EncryptedKey = (typeof encryptedKeys)[keyof typeof encryptedKeys];

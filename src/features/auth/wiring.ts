@@ -12,7 +12,8 @@ import { HtmlBackgroundVideoPlayer, prefersReducedMotion } from '../../platform/
 import { requestCameraPermission } from '../../platform/cameraPermission';
 import { checkCameraPermission, getDeviceId } from '../../platform/device';
 import { pushService } from '../../platform/push';
-import { createSessionStores, createSessionUserUseCase } from '../session';
+import { createSessionStores, createSessionUserUseCase, sessionLifecycle } from '../session';
+import { FingerprintCredentials, SessionCredentials } from './credentials/FingerprintCredentials';
 import { BiometricAuthService } from './biometric/BiometricAuthService';
 import {
   BiometricLoginBloc,
@@ -28,6 +29,17 @@ import {
 } from './security/BiometricsApi';
 import { SecuritySettingsBloc } from './security/SecuritySettingsBloc';
 import { LoginBloc } from './signin/LoginBloc';
+
+// The credentials of the current session, shared by the sign-ins and the security settings.
+const sessionCredentials = new SessionCredentials(sessionLifecycle);
+
+function createFingerprintCredentials(): FingerprintCredentials {
+  return new FingerprintCredentials({
+    secureStorage: createSecureStorageUseCase(),
+    localStorage: createLocalStorageUseCase(),
+    session: sessionCredentials,
+  });
+}
 
 /** The sign-in chain over the client without user authorisation (no "Authorization"). */
 function createSignInRoad(): SignInRoad {
@@ -52,7 +64,7 @@ export function registerAuthHolders(registry: HolderRegistry): HolderRegistry {
         new LoginBloc({
           road: createSignInRoad(),
           localStorage: createLocalStorageUseCase(),
-          secureStorage: createSecureStorageUseCase(),
+          fingerprint: createFingerprintCredentials(),
           analytics: createAnalyticsUseCase(),
         }),
     )
@@ -65,6 +77,7 @@ export function registerAuthHolders(registry: HolderRegistry): HolderRegistry {
           secureStorage: createSecureStorageUseCase(),
           analytics: createAnalyticsUseCase(),
           biometricAuth: new BiometricAuthService(),
+          fingerprint: createFingerprintCredentials(),
           push: pushService,
           pushAppId: () => Environment.pushAppId,
           installedVersion: getInstalledAppVersion,
@@ -84,6 +97,7 @@ export function registerAuthHolders(registry: HolderRegistry): HolderRegistry {
           ),
           localStorage: createLocalStorageUseCase(),
           fingerprintPrompt: new BiometricAuthService(),
+          fingerprint: createFingerprintCredentials(),
           connectivity: sharedConnectivityChecker(),
         }),
     );

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AuthenticationModel } from '../../data/models/AuthenticationModel';
 import { SessionLifecycle } from './sessionLifecycle';
+import { left } from '../../core/result/Either';
+import { Failure } from '../../core/result/Failure';
 import { storeSessionValues } from './storeSessionValues';
 import { createSessionStores } from './wiring';
 import { withMemoryStores } from '../../platform/testing/withMemoryStores';
@@ -41,13 +43,31 @@ describe('storeSessionValues', () => {
     expect(stores.preferences.entries.get('ssid')).not.toBe(first);
   });
 
-  it('ignores failing stores and still opens the session', async () => {
-    stores.preferences.failure = new Error('disk');
-    stores.encrypted.failure = new Error('keystore');
+  it.each<[string, 'preferences' | 'encrypted']>([
+    ['the token', 'encrypted'],
+    ['the user record', 'preferences'],
+  ])('opens no session when %s cannot be stored', async (_n, failing) => {
+    // without its user record and token the session could not authorise a single request
+    stores[failing].failure = new Error('disk');
     const lifecycle = new SessionLifecycle();
-    await expect(
-      storeSessionValues(reply(1, 'tok'), { ...createSessionStores(), lifecycle }),
-    ).resolves.toBeUndefined();
-    expect(lifecycle.isOpen).toBe(true);
+    const stored = await storeSessionValues(reply(1, 'tok'), {
+      ...createSessionStores(),
+      lifecycle,
+    });
+    stores[failing].failure = null;
+    expect([stored, lifecycle.isOpen]).toEqual([false, false]);
+    expect(stores.preferences.entries.get('user') ?? '').toBe('');
+  });
+
+  it('opens the session when only the ssid cannot be stored', async () => {
+    const local = createSessionStores().localStorage;
+    local.saveSsid = async () => left(new Failure('Error: disk'));
+    const lifecycle = new SessionLifecycle();
+    const stored = await storeSessionValues(reply(1, 'tok'), {
+      ...createSessionStores(),
+      localStorage: local,
+      lifecycle,
+    });
+    expect([stored, lifecycle.isOpen]).toEqual([true, true]);
   });
 });

@@ -1,5 +1,7 @@
 import type { LocalStorageUseCase } from '../../core/storage/LocalStorageUseCase';
 import type { SecureStorageUseCase } from '../../core/storage/SecureStorageUseCase';
+import type { Either } from '../../core/result/Either';
+import type { Failure } from '../../core/result/Failure';
 import type { AuthenticationModel } from '../../data/models/AuthenticationModel';
 import type { SessionLifecycle } from './sessionLifecycle';
 
@@ -17,27 +19,34 @@ export interface SessionValueStores {
  * encrypted store, the local "ssid" = a new 36-character version-4 UUID. Awaited so that the
  * first request after the success state already carries the token.
  *
- * A failing write is ignored (the sign-in still succeeds); never rejects. When done, announces
- * the session start, which arms the inactivity timer. Call only for a reply that passed
- * `isSuccessfulSignIn`.
+ * True once the user record and the token are stored; the session start is then announced,
+ * which arms the inactivity timer. When either cannot be stored the session would authorise no
+ * request at all: the record is set back to "" (no signed-in user), nothing is announced, and
+ * the answer is false. A failing "ssid" write is ignored. Never rejects. Call only for a reply
+ * that passed `isSuccessfulSignIn`.
  */
 export async function storeSessionValues(
   reply: AuthenticationModel,
   deps: SessionValueStores,
-): Promise<void> {
+): Promise<boolean> {
   const { localStorage: local, secureStorage: secure } = deps;
   const newSsid = deps.newSsid ?? (() => crypto.randomUUID());
-  await ignoringFailure(() => local.saveUser(reply.toStoredText()));
-  await ignoringFailure(() => secure.saveSessionToken(reply.token ?? ''));
-  await ignoringFailure(() => local.saveSsid(newSsid()));
+  const user = await succeeded(() => local.saveUser(reply.toStoredText()));
+  const token = user && (await succeeded(() => secure.saveSessionToken(reply.token ?? '')));
+  if (!token) {
+    await succeeded(() => local.saveUser(''));
+    return false;
+  }
+  await succeeded(() => local.saveSsid(newSsid()));
   deps.lifecycle.started();
+  return true;
 }
 
-async function ignoringFailure(write: () => Promise<unknown>): Promise<void> {
+/** Whether a store write succeeded; a throw (a bug below: the use cases answer values) is false. */
+async function succeeded(write: () => Promise<Either<Failure, void>>): Promise<boolean> {
   try {
-    await write();
+    return (await write()).isRight();
   } catch {
-    // The use cases answer failures as values; a throw here is a bug below, and still not a
-    // reason to fail a sign-in that the server accepted.
+    return false;
   }
 }

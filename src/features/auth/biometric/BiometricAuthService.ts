@@ -17,6 +17,9 @@ export const BIOMETRIC_PROMPT_OPTIONS: BiometricPromptOptions = Object.freeze({
   biometricOnly: true,
 });
 
+/** How a fingerprint prompt ended. */
+export type BiometricAnswer = 'confirmed' | 'declined' | 'failed';
+
 /**
  * The fingerprint prompt, as the quick sign-in, the security settings and the home state holder
  * use it. A small object: create one where needed.
@@ -35,14 +38,24 @@ export class BiometricAuthService {
    * failure of the prompt is logged and answers false; any other error propagates.
    */
   async authenticate(): Promise<boolean> {
+    return (await this.confirm()) === 'confirmed';
+  }
+
+  /**
+   * As `authenticate`, telling a prompt the customer declined (or that could not be shown) from
+   * one the platform failed, which the quick sign-in reports to the customer.
+   */
+  async confirm(): Promise<BiometricAnswer> {
     const canCheck = await this.platform.canCheckBiometrics();
-    if (!canCheck && !(await this.platform.isDeviceSupported())) return false;
+    if (!canCheck && !(await this.platform.isDeviceSupported())) return 'declined';
     try {
-      return await this.platform.authenticate(BIOMETRIC_PROMPT_OPTIONS);
+      return (await this.platform.authenticate(BIOMETRIC_PROMPT_OPTIONS))
+        ? 'confirmed'
+        : 'declined';
     } catch (error) {
       if (!(error instanceof BiometricPlatformError)) throw error;
       log.debug('Error al autenticar con biometría');
-      return false;
+      return 'failed';
     }
   }
 }

@@ -17,6 +17,7 @@ import { MemoryEncryptedStore } from '../../../platform/testing/MemoryEncryptedS
 import { MemoryPreferencesStore } from '../../../platform/testing/MemoryPreferencesStore';
 import { SessionLifecycle } from '../../session';
 import type { SignInRoad } from '../credentials/signInRoad';
+import { FingerprintCredentials, SessionCredentials } from '../credentials/FingerprintCredentials';
 import { BiometricLoginBloc, type BiometricLoginDependencies } from './BiometricLoginBloc';
 import {
   AppVersionRequested,
@@ -83,10 +84,13 @@ interface Fixture {
   players: FakePlayer[];
   cameraRequests: PermissionStatus[];
   lifecycle: SessionLifecycle;
+  session: SessionCredentials;
 }
 
 interface FixtureOptions {
-  prompt?: () => Promise<boolean>;
+  /** The prompt's answer; 'failed' is a platform failure of the prompt. */
+  prompt?: () => Promise<boolean | 'failed'>;
+  fingerprintOnDevice?: boolean;
   loginResult?: () => Promise<Either<Failure, AuthenticationModel>>;
   ipResult?: () => Promise<Either<Failure, string>>;
   installedVersion?: string;
@@ -115,6 +119,7 @@ function fixture(options: FixtureOptions = {}): Fixture {
   const players: FakePlayer[] = [];
   const cameraRequests: PermissionStatus[] = [];
   const lifecycle = new SessionLifecycle();
+  const session = new SessionCredentials(lifecycle);
   lifecycle.subscribe((change) => log.push(`session:${change}`));
   const auth: SignInRoad['auth'] = {
     getPublicIp: async () => {
@@ -152,11 +157,15 @@ function fixture(options: FixtureOptions = {}): Fixture {
       },
     },
     biometricAuth: {
-      authenticate: async () => {
+      confirm: async () => {
         log.push('prompt');
-        return (options.prompt ?? (async () => true))();
+        const answer = await (options.prompt ?? (async () => true))();
+        if (answer === 'failed') return 'failed';
+        return answer ? 'confirmed' : 'declined';
       },
+      isAvailable: async () => options.fingerprintOnDevice ?? true,
     },
+    fingerprint: new FingerprintCredentials({ secureStorage, localStorage, session }),
     push,
     pushAppId: () => options.pushAppId ?? '1dccf64d-5e71-448d-b3e5-3a78c8d66968',
     installedVersion: async () => options.installedVersion ?? '1.0.0',
@@ -185,7 +194,13 @@ function fixture(options: FixtureOptions = {}): Fixture {
     players,
     cameraRequests,
     lifecycle,
+    session,
   };
+}
+
+/** The deps of a device that has no fingerprint to prompt for. */
+function noFingerprint(f: Fixture): Partial<BiometricLoginDependencies> {
+  return { biometricAuth: { ...f.deps.biometricAuth, isAvailable: async () => false } };
 }
 
 const initial = new BiometricLoginState();
@@ -253,16 +268,37 @@ describe('BiometricLoginBloc quick sign-in', () => {
     // The credentials kept for the fingerprint are not rewritten.
     expect(f.encrypted.entries.get('user')).toBe('lquintero');
     expect(f.encrypted.entries.get('password')).toBe('Ahorro*2025');
+    // the session knows what it signed in with, so the fingerprint can be switched off and on
+    expect(f.session.current).toEqual({
+      login: 'lquintero',
+      password: 'Ahorro*2025',
+      account: { docType: 'CC', docNumber: '52123456' },
+    });
     expect(f.tracked).toEqual([quickSignInSucceededEvent]);
   });
 
-  it('sends empty stored credentials as they are', async () => {
+  it.each<[string, (f: Fixture) => void]>([
+    ['no credentials kept for it', (f) => f.encrypted.entries.clear()],
+    ['no fingerprint on the device', (f) => (f.deps = { ...f.deps, ...noFingerprint(f) })],
+  ])('is not offered with %s, and a press sends nothing', async (_name, arrange) => {
     const f = fixture({ seed: activatedSeed });
-    f.encrypted.entries.clear();
-    const bloc = new BiometricLoginBloc(f.deps);
-    await pressQuickSignIn(bloc);
-    await flushAsync();
-    expect(f.sentParams[0]!.encryptedRequest).toContain('"Login":"","Password":""');
+    arrange(f);
+    await holderTest({
+      build: () => new BiometricLoginBloc(f.deps),
+      act: pressQuickSignIn,
+      expect: none,
+    });
+    expect([f.log, f.sentParams]).toEqual([[], []]);
+  });
+
+  it('a platform failure of the prompt shows the error, without a request or an event', async () => {
+    const f = fixture({ seed: activatedSeed, prompt: async () => 'failed' });
+    await holderTest({
+      build: () => new BiometricLoginBloc(f.deps),
+      act: pressQuickSignIn,
+      expect: [activated, activated.copyWith({ isLoading: false, hasError: true })],
+    });
+    expect([f.sentParams, f.tracked]).toEqual([[], []]);
   });
 
   it('does nothing at all while fingerprint sign-in is off', async () => {
@@ -384,10 +420,13 @@ describe('BiometricLoginBloc quick sign-in', () => {
 
   it('unreadable stored credentials are an error without a request or an event', async () => {
     const f = fixture({ seed: activatedSeed });
-    f.encrypted.failure = new Error('OperationError: the entry cannot be decrypted');
     await holderTest({
       build: () => new BiometricLoginBloc(f.deps),
-      act: pressQuickSignIn,
+      act: async (bloc) => {
+        await bloc.add(new BiometricActivationFlagRequested());
+        f.encrypted.failure = new Error('OperationError: the entry cannot be decrypted');
+        await bloc.add(new BiometricLoginStarted());
+      },
       expect: [
         activated,
         activated.copyWith({ isLoading: true }),

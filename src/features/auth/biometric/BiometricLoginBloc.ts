@@ -6,7 +6,9 @@ import type { SecureStorageUseCase } from '../../../core/storage/SecureStorageUs
 import type { BackgroundVideoPlayer } from '../../../platform/backgroundVideo';
 import type { PermissionStatus } from '../../../platform/device';
 import type { PushService } from '../../../platform/push';
+import { accountOf, type FingerprintCredentials } from '../credentials/FingerprintCredentials';
 import { lookUpPublicAddress, requestSignIn, type SignInRoad } from '../credentials/signInRoad';
+import type { BiometricAuthService } from './BiometricAuthService';
 import {
   AppVersionRequested,
   BiometricActivationFlagRequested,
@@ -37,7 +39,9 @@ export interface BiometricLoginDependencies {
   readonly localStorage: LocalStorageUseCase;
   readonly secureStorage: SecureStorageUseCase;
   readonly analytics: { call(event: AnalyticsEvent): Promise<unknown> };
-  readonly biometricAuth: { authenticate(): Promise<boolean> };
+  readonly biometricAuth: Pick<BiometricAuthService, 'confirm' | 'isAvailable'>;
+  /** The credentials kept for this sign-in, and the session's own. */
+  readonly fingerprint: Pick<FingerprintCredentials, 'read' | 'rememberSession'>;
   readonly push: PushService;
   /** The push-service app id of the active configuration ("" without one). */
   readonly pushAppId: () => string;
@@ -90,17 +94,22 @@ export class BiometricLoginBloc extends Bloc<BiometricLoginEvent, BiometricLogin
     if (!this.state.biometricsActivated) return;
     if (this.#prompting || this.state.isLoading) return;
     this.#prompting = true;
-    let confirmed: boolean;
+    let answer: Awaited<ReturnType<BiometricAuthService['confirm']>>;
     try {
-      confirmed = await this.deps.biometricAuth.authenticate();
+      answer = await this.deps.biometricAuth.confirm();
+    } catch (error) {
+      log.debug('BiometricLoginBloc: the fingerprint prompt failed: ', error);
+      answer = 'failed';
     } finally {
       this.#prompting = false;
     }
-    if (confirmed) {
+    if (answer === 'confirmed') {
       void this.add(new BiometricLoginSubmitted());
       return;
     }
-    this.emit(this.state.copyWith({ isLoading: false }));
+    // A declined prompt is the customer's choice and shows nothing; a platform failure is told.
+    if (answer === 'failed') this.fail(false);
+    else this.emit(this.state.copyWith({ isLoading: false }));
   }
 
   private async onVideoRequested(): Promise<void> {
@@ -133,15 +142,21 @@ export class BiometricLoginBloc extends Bloc<BiometricLoginEvent, BiometricLogin
     dropped?.dispose();
   }
 
+  /**
+   * "Ingresa rápido" is offered only when the flag is on, credentials are kept for it and the
+   * device has a fingerprint to prompt for: otherwise its press could only fail.
+   */
   private async onActivationFlagRequested(): Promise<void> {
     const flag = await this.deps.localStorage.getIsActivatedBiometrics();
-    flag.fold(
-      (failure) =>
-        log.debug('BiometricLoginBloc: the fingerprint flag could not be read: ', failure),
-      (activated) => {
-        if (activated) this.emit(this.state.copyWith({ biometricsActivated: true }));
-      },
-    );
+    if (flag.isLeft()) {
+      log.debug('BiometricLoginBloc: the fingerprint flag could not be read: ', flag.value);
+      return;
+    }
+    if (!flag.value) return;
+    const offered =
+      (await this.deps.fingerprint.read()) !== null &&
+      (await this.deps.biometricAuth.isAvailable().catch(() => false));
+    if (offered) this.emit(this.state.copyWith({ biometricsActivated: true }));
   }
 
   private async onPushSetupRequested(): Promise<void> {
@@ -173,6 +188,11 @@ export class BiometricLoginBloc extends Bloc<BiometricLoginEvent, BiometricLogin
       this.fail(true);
       return;
     }
+    this.deps.fingerprint.rememberSession({
+      login: event.user,
+      password: event.password,
+      account: accountOf(outcome.reply),
+    });
     void this.add(new BiometricLoginEventTracked(quickSignInSucceededEvent));
     this.emit(this.state.copyWith({ isLoading: false, loginSucceeded: true }));
   }
@@ -181,18 +201,14 @@ export class BiometricLoginBloc extends Bloc<BiometricLoginEvent, BiometricLogin
     await this.deps.analytics.call(event.event);
   }
 
+  /** Kept credentials that cannot be read, or that are gone, are an error: nothing is sent. */
   private async onStoredCredentialsRequested(): Promise<void> {
-    const user = await this.deps.secureStorage.getUserName();
-    if (user.isLeft()) {
+    const kept = await this.deps.fingerprint.read();
+    if (kept === null) {
       this.fail(false);
       return;
     }
-    const password = await this.deps.secureStorage.getPassword();
-    if (password.isLeft()) {
-      this.fail(false);
-      return;
-    }
-    void this.add(new BiometricLoginRequested(user.value, password.value));
+    void this.add(new BiometricLoginRequested(kept.login, kept.password));
   }
 
   private async onSubmitted(): Promise<void> {

@@ -16,6 +16,7 @@ import { createLocalStorageUseCase } from '../../../core/storage/LocalStorageUse
 import { createSecureStorageUseCase } from '../../../core/storage/SecureStorageUseCase';
 import { createSessionStores } from '../../session';
 import { AuthRemoteDataSource, AuthRepository, AuthUseCase } from './AuthApi';
+import { FingerprintCredentials, SessionCredentials } from './FingerprintCredentials';
 import { FormStatus } from '../signin/FormStatus';
 import { LoginBloc } from '../signin/LoginBloc';
 import {
@@ -102,7 +103,11 @@ function signInBloc() {
       push: new RecordingPushService(),
     },
     localStorage: createLocalStorageUseCase(),
-    secureStorage: createSecureStorageUseCase(),
+    fingerprint: new FingerprintCredentials({
+      secureStorage: createSecureStorageUseCase(),
+      localStorage: createLocalStorageUseCase(),
+      session: new SessionCredentials(new SessionLifecycle()),
+    }),
     analytics: { call: async () => right(undefined) },
   });
 }

@@ -61,14 +61,16 @@ export type SignInOutcome =
   /** The request failed (no connection, an HTTP error, an unreadable reply). */
   | { readonly kind: 'failed'; readonly failure: Failure }
   /** Nothing was sent: the request could not be built (no payload key, for one). */
-  | { readonly kind: 'unsent'; readonly error: unknown };
+  | { readonly kind: 'unsent'; readonly error: unknown }
+  /** The server opened a session whose user record or token the device could not store. */
+  | { readonly kind: 'unstored'; readonly reply: AuthenticationModel };
 
 /**
  * The sign-in request and what follows a success: the credentials record with the device
  * identifier ("" when there is none, or when it cannot be read) is encrypted and sent to
  * POST "/Auth"; a successful reply has its session values stored (awaited, so the first request
  * of the home screen already carries the token) and the person handed to the push service
- * (not awaited). Never rejects.
+ * (not awaited). A session whose token cannot be stored is no session. Never rejects.
  */
 export async function requestSignIn(
   road: SignInRoad,
@@ -86,7 +88,7 @@ export async function requestSignIn(
   if (result.isLeft()) return { kind: 'failed', failure: result.value };
   const reply = result.value;
   if (!isSuccessfulSignIn(reply)) return { kind: 'refused', reply };
-  await storeSessionValues(reply, road.session);
+  if (!(await storeSessionValues(reply, road.session))) return { kind: 'unstored', reply };
   void registerPushUser(reply, road.push);
   return { kind: 'signedIn', reply };
 }

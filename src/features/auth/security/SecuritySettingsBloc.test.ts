@@ -66,6 +66,8 @@ interface HarnessOptions {
   readonly reply?: Reply | ((request: BiometricsStatusRequest) => Promise<Reply>);
   /** A real use case (repository, data source, REST client) instead of the fixed reply. */
   readonly useCase?: BiometricsUseCase;
+  /** Whether this session's credentials can be kept for the quick sign-in. */
+  readonly canKeep?: boolean;
 }
 
 function harness(options: HarnessOptions = {}) {
@@ -77,6 +79,7 @@ function harness(options: HarnessOptions = {}) {
   );
   const sent: BiometricsStatusRequest[] = [];
   let prompts = 0;
+  const credentials: string[] = [];
   const reply = options.reply ?? right({ message: 'Estado actualizado' } as MessageModel);
   const build = () =>
     new SecuritySettingsBloc({
@@ -99,6 +102,15 @@ function harness(options: HarnessOptions = {}) {
           return answer;
         },
       },
+      fingerprint: {
+        keep: async () => {
+          credentials.push(`keep with the flag ${String(store.entries.get(FLAG))}`);
+          return options.canKeep ?? true;
+        },
+        release: async () => {
+          credentials.push(`release with the flag ${String(store.entries.get(FLAG))}`);
+        },
+      },
       connectivity: {
         isConnected: async () => {
           const connection = options.connection ?? ['wifi'];
@@ -112,6 +124,7 @@ function harness(options: HarnessOptions = {}) {
     store,
     sent,
     prompts: () => prompts,
+    credentials,
     storedFlag: () => store.entries.get(FLAG),
   };
 }
@@ -211,6 +224,18 @@ describe('switching on and off', () => {
     expect(setup.prompts()).toBe(1);
     expect(setup.sent.map((request) => request.toJson())).toEqual([{ email: EMAIL, status: true }]);
     expect(setup.storedFlag()).toBe('true');
+    // the credentials are kept before the flag says they are there
+    expect(setup.credentials).toEqual(['keep with the flag undefined']);
+  });
+
+  it('a session whose credentials cannot be kept leaves it off and tells the customer', async () => {
+    const setup = harness({ canKeep: false });
+    await holderTest({
+      build: setup.build,
+      act: (bloc) => bloc.add(new BiometricToggleConfirmed()),
+      expect: [loading(false), failedWith(GENERIC_ERROR_TEXT)],
+    });
+    expect(setup.storedFlag()).toBeUndefined();
   });
 
   it('switches off: the request carries status false and the stored flag becomes false', async () => {
@@ -227,6 +252,7 @@ describe('switching on and off', () => {
       { email: EMAIL, status: false },
     ]);
     expect(setup.storedFlag()).toBe('false');
+    expect(setup.credentials).toEqual(['release with the flag false']);
   });
 
   it('a cancelled prompt sends nothing and changes nothing', async () => {

@@ -4,6 +4,7 @@ import { Bloc } from '../../../core/state/Bloc';
 import type { LocalStorageUseCase } from '../../../core/storage/LocalStorageUseCase';
 import { log } from '../../../core/log/logger';
 import type { SessionUserUseCase } from '../../session';
+import type { FingerprintCredentials } from '../credentials/FingerprintCredentials';
 import { BiometricsStatusRequest, type BiometricsUseCase } from './BiometricsApi';
 import {
   BiometricSettingApplied,
@@ -30,6 +31,8 @@ export interface SecuritySettingsDependencies {
     'getIsActivatedBiometrics' | 'saveIsActivatedBiometrics'
   >;
   readonly fingerprintPrompt: FingerprintPrompt;
+  /** The credentials kept for the quick sign-in while it is on. */
+  readonly fingerprint: Pick<FingerprintCredentials, 'keep' | 'release'>;
   readonly connectivity: Pick<ConnectivityChecker, 'isConnected'>;
 }
 
@@ -58,29 +61,27 @@ export class SecuritySettingsBloc extends Bloc<SecuritySettingsEvent, SecuritySe
     this.on(SecuritySettingsReset, this.onReset);
   }
 
+  /**
+   * Switching on keeps this session's credentials for the quick sign-in before the flag is
+   * written; switching off deletes them after. A device that cannot keep them (or a session
+   * without a typed password) leaves the switch where it was and tells the customer.
+   */
   private async onSettingApplied(event: BiometricSettingApplied): Promise<void> {
-    const saved = await this.#deps.localStorage.saveIsActivatedBiometrics(event.status);
-    saved.fold(
-      (failure) => {
-        // The server already holds the new status but the device could not keep it: the switch
-        // stays where it was, as the welcome screen will read it, and the customer is told.
-        log.debug('SecuritySettingsBloc: the fingerprint flag was not stored: ', failure);
-        this.emit(
-          this.state.copyWith({
-            isLoading: false,
-            hasError: true,
-            errorMessage: GENERIC_ERROR_TEXT,
-          }),
-        );
-      },
-      () =>
-        this.emit(
-          this.state.copyWith({
-            biometricsActivated: event.status,
-            isLoading: false,
-            toggled: true,
-          }),
-        ),
+    const { localStorage, fingerprint } = this.#deps;
+    const kept = !event.status || (await fingerprint.keep());
+    const saved = kept ? await localStorage.saveIsActivatedBiometrics(event.status) : null;
+    if (saved === null || saved.isLeft()) {
+      // The server already holds the new status but the device could not keep it: the switch
+      // stays where it was, as the welcome screen will read it, and the customer is told.
+      log.debug('SecuritySettingsBloc: the fingerprint setting was not stored: ', saved?.value);
+      this.emit(
+        this.state.copyWith({ isLoading: false, hasError: true, errorMessage: GENERIC_ERROR_TEXT }),
+      );
+      return;
+    }
+    if (!event.status) await fingerprint.release();
+    this.emit(
+      this.state.copyWith({ biometricsActivated: event.status, isLoading: false, toggled: true }),
     );
   }
 

@@ -15,6 +15,7 @@ import { createSecureStorageUseCase } from '../../../core/storage/SecureStorageU
 import { createSessionStores } from '../../session';
 import { SessionLifecycle } from '../../session';
 import { AuthRemoteDataSource, AuthRepository, AuthUseCase } from '../credentials/AuthApi';
+import { FingerprintCredentials, SessionCredentials } from '../credentials/FingerprintCredentials';
 import { authByPasswordFailed, authByPasswordSucceeded } from './authByPasswordEvents';
 import { FormStatus } from './FormStatus';
 import { LoginBloc } from './LoginBloc';
@@ -95,6 +96,7 @@ function harness(options: HarnessOptions = {}) {
   const tracked: AnalyticsEvent[] = [];
   const push = new RecordingPushService();
   const lifecycle = new SessionLifecycle();
+  const session = new SessionCredentials(lifecycle);
   const repository = new AuthRepository(
     remote,
     async () => {
@@ -121,7 +123,11 @@ function harness(options: HarnessOptions = {}) {
       push,
     },
     localStorage: createLocalStorageUseCase(),
-    secureStorage: createSecureStorageUseCase(),
+    fingerprint: new FingerprintCredentials({
+      secureStorage: createSecureStorageUseCase(),
+      localStorage: createLocalStorageUseCase(),
+      session,
+    }),
     analytics: {
       call: async (event) => {
         tracked.push(event);
@@ -129,7 +135,7 @@ function harness(options: HarnessOptions = {}) {
       },
     },
   });
-  return { bloc, remote, plainTexts, tracked, push, lifecycle };
+  return { bloc, remote, plainTexts, tracked, push, lifecycle, session };
 }
 
 /** A bloc with both fields typed, and the state that typing leaves. */
@@ -525,7 +531,7 @@ describe('LoginBloc submission', () => {
       { isForgotUser: 'false', forgotUser: '' },
     ],
   ])(
-    'stores the credentials and the %s user, then registers the push user',
+    'keeps the %s user and the credentials in memory only, then registers the push user',
     async (_n, remember, expected) => {
       const h = await typedHarness();
       await h.bloc.add(new LoginRememberUserChanged(remember));
@@ -535,37 +541,61 @@ describe('LoginBloc submission', () => {
         isForgotUser: stores.preferences.entries.get('isForgotUser'),
         forgotUser: stores.preferences.entries.get('forgotUser'),
       }).toEqual(expected);
-      expect([
-        stores.encrypted.entries.get('user'),
-        stores.encrypted.entries.get('password'),
-      ]).toEqual([LOGIN, PASSWORD]);
+      // The fingerprint is off: nothing of the password reaches the encrypted store.
+      expect([...stores.encrypted.entries.keys()]).toEqual(['sessionToken']);
+      expect(h.session.current).toEqual({
+        login: LOGIN,
+        password: PASSWORD,
+        account: { docType: 'CC', docNumber: '1032456789' },
+      });
       expect(h.push.calls.map((c) => c.op)).toEqual(['logout', 'login', 'addAliases', 'addTags']);
     },
   );
 
-  it('still succeeds when every storage write fails', async () => {
+  it.each<[string, 'preferences' | 'encrypted']>([
+    ['the user record', 'preferences'],
+    ['the token', 'encrypted'],
+  ])('is a failed sign-in, with no session, when %s cannot be stored', async (_n, failing) => {
     const h = await typedHarness();
-    stores.preferences.failure = new Error('disk full');
-    stores.encrypted.failure = new Error('keystore');
+    const started: string[] = [];
+    h.lifecycle.subscribe((change) => started.push(change));
+    stores[failing].failure = new Error('disk full');
     await h.bloc.add(new LoginSubmitted());
-    expect(h.bloc.state.status).toBe(FormStatus.submissionSuccess);
+    expect(h.bloc.state.status).toBe(FormStatus.submissionFailure);
+    expect([h.bloc.state.noConnection, h.bloc.state.authResponse]).toEqual([false, null]);
+    expect(started).toEqual([]);
+    stores[failing].failure = null;
+    expect(stores.preferences.entries.get('user') ?? '').toBe('');
   });
 });
 
 describe('the fingerprint sign-in belongs to one account', () => {
-  it.each<[string, string | undefined, string, string]>([
-    ['the same login keeps it on', LOGIN, LOGIN, 'true'],
-    ['the same login in another case and with blanks keeps it on', ' LQuintero ', LOGIN, 'true'],
-    ['another login switches it off', 'dmejia', LOGIN, 'false'],
-    ['no kept login switches it off', undefined, LOGIN, 'false'],
-  ])('%s', async (_name, kept, login, flag) => {
+  const laurasAccount = '{"DocType":"CC","DocNumber":"1032456789"}';
+
+  it('signing in by document number keeps it on for the account that enrolled as "lquintero"', async () => {
     stores.preferences.entries.set('isAcivatedBiometrics', 'true');
-    if (kept !== undefined) stores.encrypted.entries.set('user', kept);
-    const h = await typedHarness({}, login);
+    stores.encrypted.entries.set('user', LOGIN);
+    stores.encrypted.entries.set('password', 'old-password');
+    stores.encrypted.entries.set('fingerprintAccount', laurasAccount);
+    const h = await typedHarness({}, '1032456789');
     await h.bloc.add(new LoginSubmitted());
-    expect(stores.preferences.entries.get('isAcivatedBiometrics')).toBe(flag);
-    await flushAsync();
-    expect(stores.encrypted.entries.get('user')).toBe(login);
+    expect(stores.preferences.entries.get('isAcivatedBiometrics')).toBe('true');
+    expect([
+      stores.encrypted.entries.get('user'),
+      stores.encrypted.entries.get('password'),
+      stores.encrypted.entries.get('fingerprintAccount'),
+    ]).toEqual(['1032456789', PASSWORD, laurasAccount]);
+  });
+
+  it('another account switches it off and its kept credentials are deleted', async () => {
+    stores.preferences.entries.set('isAcivatedBiometrics', 'true');
+    stores.encrypted.entries.set('user', 'dmejia');
+    stores.encrypted.entries.set('password', 'Futuro*2025');
+    stores.encrypted.entries.set('fingerprintAccount', '{"DocType":"CC","DocNumber":"52987123"}');
+    const h = await typedHarness();
+    await h.bloc.add(new LoginSubmitted());
+    expect(stores.preferences.entries.get('isAcivatedBiometrics')).toBe('false');
+    expect([...stores.encrypted.entries.keys()]).toEqual(['sessionToken']);
   });
 
   it('leaves the flag alone when the sign-in fails', async () => {

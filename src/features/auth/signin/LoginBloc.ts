@@ -3,7 +3,8 @@ import { log } from '../../../core/log/logger';
 import { isConnectionFailure } from '../../../core/result/Failure';
 import { Bloc } from '../../../core/state/Bloc';
 import type { LocalStorageUseCase } from '../../../core/storage/LocalStorageUseCase';
-import type { SecureStorageUseCase } from '../../../core/storage/SecureStorageUseCase';
+import type { AuthenticationModel } from '../../../data/models/AuthenticationModel';
+import { accountOf, type FingerprintCredentials } from '../credentials/FingerprintCredentials';
 import { lookUpPublicAddress, requestSignIn, type SignInRoad } from '../credentials/signInRoad';
 import { authByPasswordFailed, authByPasswordSucceeded } from './authByPasswordEvents';
 import { FormStatus, isValidated, validateForm } from './FormStatus';
@@ -28,7 +29,7 @@ import { UsernameInput } from './UsernameInput';
 export interface LoginBlocDeps {
   readonly road: SignInRoad;
   readonly localStorage: LocalStorageUseCase;
-  readonly secureStorage: SecureStorageUseCase;
+  readonly fingerprint: Pick<FingerprintCredentials, 'afterPasswordSignIn'>;
   readonly analytics: Pick<AnalyticsUseCase, 'call'>;
 }
 
@@ -144,6 +145,12 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       case 'unsent':
         this.emit(this.state.copyWith({ status: FormStatus.submissionFailure }));
         return;
+      case 'unstored':
+        // The server opened a session the device could not keep: without its token not one
+        // request would be authorised, so it is a failed sign-in (the generic text).
+        void this.add(new LoginEventTracked(authByPasswordFailed));
+        this.emit(this.state.copyWith({ status: FormStatus.submissionFailure }));
+        return;
       case 'failed':
         void this.add(new LoginEventTracked(authByPasswordFailed));
         this.emit(
@@ -166,39 +173,29 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         );
         return;
       case 'signedIn':
-        await this.keepSignInDetails(username.value, password.value);
+        await this.keepSignInDetails(outcome.reply, username.value, password.value);
         void this.add(new LoginEventTracked(authByPasswordSucceeded));
         this.emit(this.state.copyWith({ status: FormStatus.submissionSuccess }));
     }
   }
 
   /**
-   * After the session values: the credentials for the fingerprint sign-in and the remembered
-   * user, started without being awaited.
+   * After the session values: the credentials for the fingerprint sign-in (kept only while it is
+   * on, for the same account) and the remembered user, started without being awaited.
    */
-  private async keepSignInDetails(login: string, password: string): Promise<void> {
-    const { localStorage, secureStorage } = this.#deps;
-    await this.releaseFingerprintOfAnotherAccount(login);
-    void secureStorage.saveUserName(login);
-    void secureStorage.savePassword(password);
+  private async keepSignInDetails(
+    reply: AuthenticationModel,
+    login: string,
+    password: string,
+  ): Promise<void> {
+    await this.#deps.fingerprint.afterPasswordSignIn({
+      login,
+      password,
+      account: accountOf(reply),
+    });
     const remember = this.state.rememberUser;
-    void localStorage.saveIsForgotUser(remember);
-    void localStorage.saveForgotUser(remember ? login : '');
-  }
-
-  /**
-   * The fingerprint sign-in sends the credentials kept from the last password sign-in, so it
-   * belongs to that account. A password sign-in by another login replaces them: the fingerprint
-   * sign-in is then switched off until this customer switches it on, so nobody signs in with a
-   * fingerprint to an account that never agreed to it. An unreadable kept login counts as another.
-   */
-  private async releaseFingerprintOfAnotherAccount(login: string): Promise<void> {
-    const kept = await this.#deps.secureStorage.getUserName();
-    const same = kept.fold(
-      () => false,
-      (keptLogin) => sameLogin(keptLogin, login),
-    );
-    if (!same) await this.#deps.localStorage.saveIsActivatedBiometrics(false);
+    void this.#deps.localStorage.saveIsForgotUser(remember);
+    void this.#deps.localStorage.saveForgotUser(remember ? login : '');
   }
 
   private async onRememberedUserRequested(): Promise<void> {
@@ -229,9 +226,4 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private onStateReset(): void {
     this.emit(new LoginState());
   }
-}
-
-/** Logins compare as the server matches them: trimmed and without regard to case. */
-export function sameLogin(a: string, b: string): boolean {
-  return a.trim().toLowerCase() === b.trim().toLowerCase();
 }
