@@ -1,8 +1,9 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { securityPolicyPlugin } from './scripts/securityPolicy.ts';
 
-export default defineConfig({
-  plugins: [react()],
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), securityPolicyPlugin(() => loadEnv(mode, process.cwd(), 'VITE_'))],
   // Installation settings come from `.env.<mode>`: `--mode sandbox` for the local stand-ins.
   envPrefix: 'VITE_',
   build: {
@@ -20,4 +21,4 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-});
+}));

@@ -106,6 +106,39 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Control of this worker's sandbox, reset before each test. */
   sandbox: SandboxControl;
+  /** The content security policy reports of the test's page. */
+  securityPolicy: SecurityPolicyWatch;
+}
+
+/** Collects the page's policy reports; a report the test did not expect fails it. */
+export class SecurityPolicyWatch {
+  readonly #reports: string[] = [];
+  readonly #expected: { pattern: RegExp; why: string }[] = [];
+
+  report(text: string): void {
+    this.#reports.push(text);
+  }
+
+  /**
+   * Reports matching `pattern` are expected, for `why` (hostile server content that the policy
+   * refuses is what it is there for), and at least one must come.
+   */
+  expectRefused(pattern: RegExp, why: string): void {
+    this.#expected.push({ pattern, why });
+  }
+
+  check(): void {
+    const unexpected = this.#reports.filter(
+      (text) => !this.#expected.some(({ pattern }) => pattern.test(text)),
+    );
+    expect(unexpected, 'content security policy violations').toEqual([]);
+    for (const { pattern, why } of this.#expected) {
+      expect(
+        this.#reports.some((text) => pattern.test(text)),
+        why,
+      ).toBe(true);
+    }
+  }
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -121,6 +154,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   baseURL: async ({ sandboxServer }, use) => {
     await use(sandboxServer.url);
+  },
+  // Every journey fails on a content security policy violation: the screens keep to the policy.
+  securityPolicy: async ({}, use) => {
+    await use(new SecurityPolicyWatch());
+  },
+  page: async ({ page, securityPolicy }, use) => {
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+        securityPolicy.report(message.text());
+      }
+    });
+    await use(page);
+    securityPolicy.check();
   },
   // Automatic, so every test starts from a clean sandbox whether or not it uses the control.
   sandbox: [

@@ -2,13 +2,20 @@ import { test, expect } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { expectHomeAlone, loader, openSignIn, signInWith } from './support/signInPage';
 
+// The sandbox's terms are a hostile sample: parsing it to sanitise it makes Chromium report the
+// handlers and style attributes the policy would refuse, before the sanitiser removes them.
+const HOSTILE_MARKUP = /Executing inline event handler|Applying inline style/;
+const HOSTILE_WHY = 'the policy refuses the hostile terms sample';
+
 const injected = () =>
   (window as unknown as { __sandboxTermsInjected?: unknown }).__sandboxTermsInjected;
 
 test('pending terms show sanitised, and accepting them sends the answer and opens home', async ({
   page,
   sandbox,
+  securityPolicy,
 }) => {
+  securityPolicy.expectRefused(HOSTILE_MARKUP, HOSTILE_WHY);
   await openSignIn(page);
   await signInWith(page, 'dmejia', 'Futuro*2025');
 
@@ -70,7 +77,12 @@ test('pending terms show sanitised, and accepting them sends the answer and open
   expect(signIns.every((entry) => entry.headers['authorization'] === undefined)).toBe(true);
 });
 
-test('closing the terms sheet keeps the form and sends nothing more', async ({ page, sandbox }) => {
+test('closing the terms sheet keeps the form and sends nothing more', async ({
+  page,
+  sandbox,
+  securityPolicy,
+}) => {
+  securityPolicy.expectRefused(HOSTILE_MARKUP, HOSTILE_WHY);
   await openSignIn(page);
   await signInWith(page, 'dmejia', 'Futuro*2025');
   const sheet = page.getByRole('dialog', { name: 'Términos y Condiciones de uso de la App' });

@@ -51,11 +51,10 @@ export class AppLifecycle {
 
 function showClosedScreen(doc: Document): void {
   const screen = doc.createElement('main');
-  screen.setAttribute(
-    'style',
+  // Through the style object: the content security policy refuses style attributes.
+  screen.style.cssText =
     'display:flex;align-items:center;justify-content:center;height:100vh;margin:0;padding:24px;' +
-      'box-sizing:border-box;background:#ffffff;color:#3f3f3f;font:16px sans-serif;text-align:center',
-  );
+    'box-sizing:border-box;background:#ffffff;color:#3f3f3f;font:16px sans-serif;text-align:center';
   const text = doc.createElement('p');
   text.textContent = CLOSED_APP_TEXT;
   screen.append(text);
