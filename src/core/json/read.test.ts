@@ -8,6 +8,7 @@ import {
   readInt,
   readIntRequired,
   readList,
+  readListBody,
   readListRequired,
   readObject,
   readObjectRequired,
@@ -163,6 +164,25 @@ describe('record readers', () => {
       '{}',
       (b) => asList(b),
       { error: 'RecordError: The reply should be a JSON list but is object' },
+    ],
+    [
+      'a list reply read item by item',
+      '[{"Name":"Ana"},{"Name":"Luis"}]',
+      (b) => readListBody(b, (item) => readText(item, 'Name')),
+      { value: ['Ana', 'Luis'] },
+    ],
+    // one item of another type fails the whole list, not just that item
+    [
+      'a list reply with an item that is no object',
+      '[{"Name":"Ana"},"Luis"]',
+      (b) => readListBody(b, (item) => readText(item, 'Name')),
+      { error: 'RecordError: The item 1 of the reply should be a JSON object but is string' },
+    ],
+    [
+      'an empty body where a list is due',
+      '""',
+      (b) => readListBody(b, (item) => item),
+      { error: 'RecordError: The reply should be a JSON list but is string' },
     ],
 
     // the sign-in reply: its records must be objects, not an empty record made of a text or list

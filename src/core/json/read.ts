@@ -37,6 +37,14 @@ export function asList(body: unknown, what = 'reply'): readonly unknown[] {
   return body;
 }
 
+/**
+ * A reply body that must be a JSON list of records, each item an object read by `build`; one item
+ * of another type fails the whole reply.
+ */
+export function readListBody<T>(body: unknown, build: (item: JsonObject) => T): T[] {
+  return asList(body).map((item, i) => build(asObject(item, `item ${i} of the reply`)));
+}
+
 const present = (json: JsonObject, key: string) => json[key] !== undefined && json[key] !== null;
 
 export function readText(json: JsonObject, key: string): string | null {
