@@ -156,6 +156,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(sandboxServer.url);
   },
   // Every journey fails on a content security policy violation: the screens keep to the policy.
+  // Playwright requires the destructuring pattern even when no fixture is used.
+  // eslint-disable-next-line no-empty-pattern
   securityPolicy: async ({}, use) => {
     await use(new SecurityPolicyWatch());
   },
