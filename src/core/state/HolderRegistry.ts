@@ -12,10 +12,34 @@ type AnyHolder = StateHolder<any>;
 export class HolderRegistry {
   readonly #factories = new Map<HolderType<AnyHolder>, () => AnyHolder>();
   readonly #instances = new Map<HolderType<AnyHolder>, AnyHolder>();
+  readonly #customerDataResets = new Map<HolderType<AnyHolder>, (holder: AnyHolder) => void>();
 
-  register<H extends AnyHolder>(type: HolderType<H>, factory: () => H): this {
+  /**
+   * Offers the holder of `type`, built by `factory` on its first lookup. A holder that keeps a
+   * customer's data says so with `resetAtSignOut`, which returns it to its state before anyone
+   * signed in: sign-out runs it, so the next customer on the device sees nothing of this one.
+   */
+  register<H extends AnyHolder>(
+    type: HolderType<H>,
+    factory: () => H,
+    options: { readonly resetAtSignOut?: (holder: H) => void } = {},
+  ): this {
     this.#factories.set(type, factory);
+    const reset = options.resetAtSignOut;
+    if (reset) this.#customerDataResets.set(type, reset as (holder: AnyHolder) => void);
+    else this.#customerDataResets.delete(type);
     return this;
+  }
+
+  /**
+   * Sign-out: every built holder that keeps customer data is reset. One not built yet holds
+   * nothing and is not built for it.
+   */
+  resetCustomerData(): void {
+    for (const [type, reset] of this.#customerDataResets) {
+      const holder = this.#instances.get(type);
+      if (holder) reset(holder);
+    }
   }
 
   has(type: HolderType<AnyHolder>): boolean {

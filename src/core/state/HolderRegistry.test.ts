@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { Cubit } from './Cubit';
+import { HolderRegistry } from './HolderRegistry';
+
+class CounterCubit extends Cubit<number> {
+  constructor() {
+    super(0);
+  }
+  set(value: number): void {
+    this.emit(value);
+  }
+}
+class OtherCubit extends CounterCubit {}
+class DeviceCubit extends CounterCubit {}
+
+describe('HolderRegistry', () => {
+  it('builds a holder on its first lookup only, and shares it', () => {
+    let built = 0;
+    const registry = new HolderRegistry().register(CounterCubit, () => {
+      built += 1;
+      return new CounterCubit();
+    });
+    expect(registry.isBuilt(CounterCubit)).toBe(false);
+    expect(registry.get(CounterCubit)).toBe(registry.get(CounterCubit));
+    expect(built).toBe(1);
+    expect(() => registry.get(OtherCubit)).toThrow('OtherCubit is not offered');
+  });
+
+  it('resets at sign-out the built holders that keep customer data, and builds none for it', () => {
+    let builtOther = false;
+    const registry = new HolderRegistry()
+      .register(CounterCubit, () => new CounterCubit(), { resetAtSignOut: (c) => c.set(0) })
+      .register(
+        OtherCubit,
+        () => {
+          builtOther = true;
+          return new OtherCubit();
+        },
+        { resetAtSignOut: (c) => c.set(0) },
+      )
+      .register(DeviceCubit, () => new DeviceCubit());
+    registry.get(CounterCubit).set(7);
+    registry.get(DeviceCubit).set(3);
+    registry.resetCustomerData();
+    expect([registry.get(CounterCubit).state, registry.get(DeviceCubit).state]).toEqual([0, 3]);
+    expect(builtOther).toBe(false);
+  });
+});
