@@ -15,6 +15,8 @@ export interface ApiCall<T> {
   readonly decode: (body: unknown, response: AxiosResponse) => T;
   /** "json" unless the endpoint answers another form (raw bytes). */
   readonly responseType?: ResponseType;
+  /** Abandons the request when it aborts (a caller's overall time limit). */
+  readonly signal?: AbortSignal;
 }
 
 /** Joins a base URL and a path with exactly one slash between them. */
@@ -47,6 +49,7 @@ export class ApiClient {
       headers: call.headers,
       data: call.body,
       responseType: call.responseType ?? 'json',
+      signal: call.signal,
     });
     return call.decode(response.data, response);
   }

@@ -30,10 +30,11 @@ function isIpAddress(text: string): boolean {
   return IPV4.test(text) || isIpv6(text);
 }
 
-async function lookUp(): Promise<string> {
+async function lookUp(signal?: AbortSignal): Promise<string> {
   const response = await axios.get<string>(readInstallationExtras().publicIpLookupUrl, {
     responseType: 'text',
     timeout: REQUEST_TIMEOUT_MS,
+    signal,
     validateStatus: () => true,
   });
   if (response.status !== 200) {
@@ -46,10 +47,10 @@ async function lookUp(): Promise<string> {
 
 /**
  * The device's public IP address (IPv4 or IPv6 text) from the lookup service; rejects on another
- * status, a reply that is not an address, or any error.
+ * status, a reply that is not an address, or any error (an abort of `signal` included).
  */
-export function fetchPublicIpAddress(): Promise<string> {
-  return lookUp();
+export function fetchPublicIpAddress(signal?: AbortSignal): Promise<string> {
+  return lookUp(signal);
 }
 
 /** The same lookup, but null instead of an error (offline, another status, no address). */

@@ -21,7 +21,7 @@ import {
   WELCOME_VIDEO_POSTER,
 } from './biometric/BiometricLoginBloc';
 import { AuthRemoteDataSource, AuthRepository, AuthUseCase } from './credentials/AuthApi';
-import type { SignInRoad } from './credentials/signInRoad';
+import { SIGN_IN_LIMIT_MS, type SignInRoad } from './credentials/signInRoad';
 import {
   BiometricsRemoteDataSource,
   BiometricsRepository,
@@ -52,6 +52,7 @@ function createSignInRoad(): SignInRoad {
     encrypt: encryptPayload,
     session: createSessionStores(),
     push: pushService,
+    limitMs: SIGN_IN_LIMIT_MS,
   };
 }
 

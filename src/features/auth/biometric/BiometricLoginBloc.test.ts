@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SIGN_IN_LIMIT_MS } from '../credentials/signInRoad';
 import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
 import { left, right, type Either } from '../../../core/result/Either';
 import { Failure, connectionFailure } from '../../../core/result/Failure';
@@ -146,6 +147,7 @@ function fixture(options: FixtureOptions = {}): Fixture {
       encrypt: async (plain) => `enc(${plain})`,
       session: { localStorage, secureStorage, newSsid: () => SSID, lifecycle },
       push,
+      limitMs: SIGN_IN_LIMIT_MS,
     },
     localStorage,
     secureStorage,

@@ -7,7 +7,13 @@ import type { BackgroundVideoPlayer } from '../../../platform/backgroundVideo';
 import type { PermissionStatus } from '../../../platform/device';
 import type { PushService } from '../../../platform/push';
 import { accountOf, type FingerprintCredentials } from '../credentials/FingerprintCredentials';
-import { lookUpPublicAddress, requestSignIn, type SignInRoad } from '../credentials/signInRoad';
+import {
+  beginSignIn,
+  lookUpPublicAddress,
+  requestSignIn,
+  type SignInAttempt,
+  type SignInRoad,
+} from '../credentials/signInRoad';
 import type { BiometricAuthService } from './BiometricAuthService';
 import {
   AppVersionRequested,
@@ -70,6 +76,8 @@ export const WELCOME_VIDEO_POSTER = 'assets/video/auth_video_poster.jpg';
 export class BiometricLoginBloc extends Bloc<BiometricLoginEvent, BiometricLoginState> {
   /** A prompt is open: a second press must not stack a second prompt. */
   #prompting = false;
+  /** The running quick sign-in's time limit, from its IP lookup to its reply. */
+  #attempt: SignInAttempt | null = null;
 
   private readonly deps: BiometricLoginDependencies;
 
@@ -176,11 +184,14 @@ export class BiometricLoginBloc extends Bloc<BiometricLoginEvent, BiometricLogin
   }
 
   private async onLoginRequested(event: BiometricLoginRequested): Promise<void> {
-    const outcome = await requestSignIn(this.deps.road, {
-      login: event.user,
-      password: event.password,
-      pendingActionResponse: null,
-    });
+    // The quick sign-in's time limit began with its IP lookup; a request sent on its own gets one.
+    const attempt = this.#attempt ?? beginSignIn(this.deps.road);
+    const outcome = await requestSignIn(
+      this.deps.road,
+      { login: event.user, password: event.password, pendingActionResponse: null },
+      attempt,
+    );
+    this.#endAttempt();
     if (outcome.kind !== 'signedIn') {
       if (outcome.kind === 'unsent') {
         log.debug('BiometricLoginBloc: the quick sign-in failed: ', outcome.error);
@@ -213,8 +224,11 @@ export class BiometricLoginBloc extends Bloc<BiometricLoginEvent, BiometricLogin
 
   private async onSubmitted(): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true }));
+    this.#endAttempt();
+    const attempt = beginSignIn(this.deps.road);
+    this.#attempt = attempt;
     try {
-      const address = await lookUpPublicAddress(this.deps.road);
+      const address = await lookUpPublicAddress(this.deps.road, attempt);
       if (!address.found) {
         this.fail(false);
         return;
@@ -250,14 +264,21 @@ export class BiometricLoginBloc extends Bloc<BiometricLoginEvent, BiometricLogin
     }
   }
 
+  #endAttempt(): void {
+    this.#attempt?.end();
+    this.#attempt = null;
+  }
+
   /** The error state; `tracked` sends the failure event (only once a request was on its way). */
   private fail(tracked: boolean): void {
+    this.#endAttempt();
     if (tracked) void this.add(new BiometricLoginEventTracked(quickSignInFailedEvent));
     this.emit(this.state.copyWith({ isLoading: false, loginSucceeded: false, hasError: true }));
   }
 
   /** Releases the player the state holds, then closes. */
   override close(): void {
+    this.#endAttempt();
     this.state.videoController?.dispose();
     super.close();
   }

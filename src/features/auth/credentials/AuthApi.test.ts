@@ -16,6 +16,7 @@ import { createLocalStorageUseCase } from '../../../core/storage/LocalStorageUse
 import { createSecureStorageUseCase } from '../../../core/storage/SecureStorageUseCase';
 import { createSessionStores } from '../../session';
 import { AuthRemoteDataSource, AuthRepository, AuthUseCase } from './AuthApi';
+import { SIGN_IN_LIMIT_MS } from './signInRoad';
 import { FingerprintCredentials, SessionCredentials } from './FingerprintCredentials';
 import { FormStatus } from '../signin/FormStatus';
 import { LoginBloc } from '../signin/LoginBloc';
@@ -87,7 +88,7 @@ describe('AuthRemoteDataSource against the sandbox', () => {
   });
 });
 
-function signInBloc() {
+function signInBloc(limitMs = SIGN_IN_LIMIT_MS) {
   return new LoginBloc({
     road: {
       auth: new AuthUseCase(
@@ -101,6 +102,7 @@ function signInBloc() {
       encrypt: encryptPayload,
       session: { ...createSessionStores(), lifecycle: new SessionLifecycle() },
       push: new RecordingPushService(),
+      limitMs,
     },
     localStorage: createLocalStorageUseCase(),
     fingerprint: new FingerprintCredentials({
@@ -144,6 +146,20 @@ describe('LoginBloc against the sandbox', () => {
     } else {
       expect(storedUser).toBeUndefined();
     }
+  });
+
+  it('a reply later than the sign-in limit is abandoned and never applied', async () => {
+    await env.fault({ method: 'POST', path: '/mobile/Auth', kind: 'delay', delayMs: 1000 });
+    const bloc = signInBloc(300);
+    await submit(bloc, 'lquintero', 'Ahorro*2025');
+    expect(bloc.state.status).toBe(FormStatus.submissionFailure);
+    expect([bloc.state.noConnection, bloc.state.authResponse]).toEqual([false, null]);
+    // the sandbox still answers, late: nothing of that session may land on the device
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const [signIn] = env.app.requests('/mobile/Auth');
+    expect(signIn?.abandoned).toBe(true);
+    expect(env.preferences.entries.get('user')).toBeUndefined();
+    expect(env.encrypted.entries.get('sessionToken')).toBeUndefined();
   });
 
   it('signs in once the pending terms are accepted, the second request carrying the answer', async () => {

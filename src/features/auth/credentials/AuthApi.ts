@@ -18,11 +18,12 @@ export class AuthRemoteDataSource {
    * reply, whatever its "AuthenticationStatus"; rejects on a request error, on a reply that is not
    * a JSON object (an empty body included) and on a wrongly typed key.
    */
-  login(request: EncryptedRequest): Promise<AuthenticationModel> {
+  login(request: EncryptedRequest, signal?: AbortSignal): Promise<AuthenticationModel> {
     return this.client.call({
       method: 'POST',
       path: '/Auth',
       body: request.toJson(),
+      signal,
       decode: (body) => AuthenticationModel.fromJson(asObject(body)),
     });
   }
@@ -31,7 +32,7 @@ export class AuthRemoteDataSource {
 export class AuthRepository extends BaseRepository {
   constructor(
     private readonly remoteDataSource: AuthRemoteDataSource,
-    private readonly lookUpPublicIp: () => Promise<string>,
+    private readonly lookUpPublicIp: (signal?: AbortSignal) => Promise<string>,
     connectivity?: ConnectivityChecker,
   ) {
     super(connectivity);
@@ -41,9 +42,9 @@ export class AuthRepository extends BaseRepository {
    * The sign-in. Offline it answers the no-connection failure and sends nothing; otherwise the
    * decoded reply (any "AuthenticationStatus"), or a `Failure` with the error's text.
    */
-  login(params: AuthParams): Promise<Either<Failure, AuthenticationModel>> {
+  login(params: AuthParams, signal?: AbortSignal): Promise<Either<Failure, AuthenticationModel>> {
     return this.remote(() =>
-      this.remoteDataSource.login(EncryptedRequest.fromPayload(params.encryptedRequest)),
+      this.remoteDataSource.login(EncryptedRequest.fromPayload(params.encryptedRequest), signal),
     );
   }
 
@@ -51,8 +52,8 @@ export class AuthRepository extends BaseRepository {
    * The device's public IP address. Deliberately without the connectivity check: offline the
    * lookup itself fails, and the sign-in then fails before anything is sent.
    */
-  getPublicIp(): Promise<Either<Failure, string>> {
-    return attempt(() => this.lookUpPublicIp());
+  getPublicIp(signal?: AbortSignal): Promise<Either<Failure, string>> {
+    return attempt(() => this.lookUpPublicIp(signal));
   }
 }
 
@@ -61,8 +62,8 @@ export class AuthUseCase {
   constructor(private readonly repository: AuthRepository) {}
 
   /** POST "/Auth" with the encrypted credentials; see `AuthRepository.login`. */
-  login(params: AuthParams): Promise<Either<Failure, AuthenticationModel>> {
-    return this.repository.login(params);
+  login(params: AuthParams, signal?: AbortSignal): Promise<Either<Failure, AuthenticationModel>> {
+    return this.repository.login(params, signal);
   }
 
   /** Whether the device has a network connection; rejects when the platform cannot tell. */
@@ -71,7 +72,7 @@ export class AuthUseCase {
   }
 
   /** The device's public IP address, without a connectivity check. */
-  getPublicIp(): Promise<Either<Failure, string>> {
-    return this.repository.getPublicIp();
+  getPublicIp(signal?: AbortSignal): Promise<Either<Failure, string>> {
+    return this.repository.getPublicIp(signal);
   }
 }

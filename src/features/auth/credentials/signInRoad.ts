@@ -1,4 +1,4 @@
-import { left } from '../../../core/result/Either';
+import { left, type Either } from '../../../core/result/Either';
 import { Failure } from '../../../core/result/Failure';
 import type { LocalStorageUseCase } from '../../../core/storage/LocalStorageUseCase';
 import {
@@ -24,6 +24,57 @@ export interface SignInRoad {
   readonly encrypt: (plainText: string) => Promise<string>;
   readonly session: SessionValueStores;
   readonly push: PushService;
+  /** How long one sign-in may take in all, IP lookup and POST "/Auth" together. */
+  readonly limitMs: number;
+}
+
+/** One sign-in lasts at most a minute in all: the customer is never left under a loader. */
+export const SIGN_IN_LIMIT_MS = 60_000;
+
+/** The time limit of one sign-in: its signal aborts every request still running when it ends. */
+export interface SignInAttempt {
+  readonly signal: AbortSignal;
+  /** The sign-in is over: its limit no longer runs. */
+  end(): void;
+}
+
+/**
+ * `work`, or `left(failure)` as soon as the attempt's limit ends: a request that ignores the
+ * abort (or a platform call that hangs) still cannot hold the sign-in past its limit.
+ */
+function withinLimit<T>(
+  work: Promise<Either<Failure, T>>,
+  attempt: SignInAttempt,
+): Promise<Either<Failure, T>> {
+  const { signal } = attempt;
+  if (signal.aborted) return Promise.resolve(left(Failure.of(signal.reason)));
+  return new Promise((resolve) => {
+    const onAbort = () => resolve(left(Failure.of(signal.reason)));
+    signal.addEventListener('abort', onAbort, { once: true });
+    work.then(
+      (result) => {
+        signal.removeEventListener('abort', onAbort);
+        resolve(result);
+      },
+      (error: unknown) => {
+        signal.removeEventListener('abort', onAbort);
+        resolve(left(Failure.of(error)));
+      },
+    );
+  });
+}
+
+/** Starts a sign-in's time limit (an own timer, so tests can run it on their clock). */
+export function beginSignIn(road: SignInRoad): SignInAttempt {
+  const controller = new AbortController();
+  const timer = setTimeout(
+    () => controller.abort(new Error('The sign-in took longer than its limit')),
+    road.limitMs,
+  );
+  return {
+    signal: controller.signal,
+    end: () => clearTimeout(timer),
+  };
 }
 
 export type AddressLookup =
@@ -36,9 +87,13 @@ export type AddressLookup =
  * lookup while the device is offline is reported as such: the lookup is the first request of a
  * sign-in, so offline it is the one that fails.
  */
-export async function lookUpPublicAddress(road: SignInRoad): Promise<AddressLookup> {
-  const ip = await road.auth.getPublicIp();
+export async function lookUpPublicAddress(
+  road: SignInRoad,
+  attempt: SignInAttempt,
+): Promise<AddressLookup> {
+  const ip = await withinLimit(road.auth.getPublicIp(attempt.signal), attempt);
   if (ip.isLeft()) {
+    if (attempt.signal.aborted) return { found: false, offline: false };
     const offline = !(await road.auth.isConnected().catch(() => true));
     return { found: false, offline };
   }
@@ -75,6 +130,7 @@ export type SignInOutcome =
 export async function requestSignIn(
   road: SignInRoad,
   credentials: SignInCredentials,
+  attempt: SignInAttempt,
 ): Promise<SignInOutcome> {
   let params: AuthParams;
   try {
@@ -84,8 +140,10 @@ export async function requestSignIn(
   } catch (error) {
     return { kind: 'unsent', error };
   }
-  const result = await road.auth.login(params).catch((error: unknown) => left(Failure.of(error)));
+  const result = await withinLimit(road.auth.login(params, attempt.signal), attempt);
   if (result.isLeft()) return { kind: 'failed', failure: result.value };
+  // A reply that arrives after the limit is not applied at all: the customer was already told.
+  if (attempt.signal.aborted) return { kind: 'failed', failure: Failure.of(attempt.signal.reason) };
   const reply = result.value;
   if (!isSuccessfulSignIn(reply)) return { kind: 'refused', reply };
   if (!(await storeSessionValues(reply, road.session))) return { kind: 'unstored', reply };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SIGN_IN_LIMIT_MS } from '../credentials/signInRoad';
 import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
 import { ConnectivityChecker } from '../../../core/network/ConnectivityChecker';
 import type { EncryptedRequest } from '../../../core/network/EncryptedRequest';
@@ -83,8 +84,9 @@ interface HarnessOptions {
   readonly answers?: Answer[];
   /** The connection types in turn, one list per check; the last one stays. */
   readonly connection?: string[][];
-  /** The IP lookup's answers in turn; an Error fails the lookup. */
-  readonly ip?: (string | Error)[];
+  /** The IP lookup's answers in turn; an Error fails the lookup, 'hang' never answers. */
+  readonly ip?: (string | Error | 'hang')[];
+  readonly limitMs?: number;
   readonly encrypt?: (plain: string) => Promise<string>;
 }
 
@@ -102,6 +104,7 @@ function harness(options: HarnessOptions = {}) {
     async () => {
       const ip = ips.length > 1 ? ips.shift()! : ips[0]!;
       if (ip instanceof Error) throw ip;
+      if (ip === 'hang') return new Promise<string>(() => undefined);
       return ip;
     },
     new ConnectivityChecker(async () =>
@@ -121,6 +124,7 @@ function harness(options: HarnessOptions = {}) {
         }),
       session: { ...createSessionStores(), lifecycle },
       push,
+      limitMs: options.limitMs ?? SIGN_IN_LIMIT_MS,
     },
     localStorage: createLocalStorageUseCase(),
     fingerprint: new FingerprintCredentials({
@@ -378,6 +382,14 @@ describe('LoginBloc submission', () => {
       'a failed IP lookup while offline: the connection verdict, no event, nothing sent',
       { ip: [new Error('Network Error')], connection: [['none']] },
       (t) => failed(t, { noConnection: true }),
+      [],
+      0,
+    ],
+    [
+      // one limit for the whole submission: the loader never stands for two lookups' time-outs
+      'an IP lookup that never answers: the limit ends it with the generic text, nothing sent',
+      { ip: ['hang'], limitMs: 50 },
+      (t) => failed(t),
       [],
       0,
     ],

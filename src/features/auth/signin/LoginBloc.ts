@@ -5,7 +5,13 @@ import { Bloc } from '../../../core/state/Bloc';
 import type { LocalStorageUseCase } from '../../../core/storage/LocalStorageUseCase';
 import type { AuthenticationModel } from '../../../data/models/AuthenticationModel';
 import { accountOf, type FingerprintCredentials } from '../credentials/FingerprintCredentials';
-import { lookUpPublicAddress, requestSignIn, type SignInRoad } from '../credentials/signInRoad';
+import {
+  beginSignIn,
+  lookUpPublicAddress,
+  requestSignIn,
+  type SignInAttempt,
+  type SignInRoad,
+} from '../credentials/signInRoad';
 import { authByPasswordFailed, authByPasswordSucceeded } from './authByPasswordEvents';
 import { FormStatus, isValidated, validateForm } from './FormStatus';
 import {
@@ -45,6 +51,8 @@ export interface LoginBlocDeps {
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   readonly #deps: LoginBlocDeps;
   #submitting = false;
+  /** The submission's time limit, while one runs. */
+  #attempt: SignInAttempt | null = null;
 
   constructor(deps: LoginBlocDeps) {
     super(new LoginState());
@@ -102,6 +110,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     // second failed attempt against the customer for one wrong password.
     if (this.#submitting) return;
     this.#submitting = true;
+    const attempt = beginSignIn(this.#deps.road);
+    this.#attempt = attempt;
     try {
       // Each attempt is judged by its own result: an earlier reply or offline verdict left in
       // the state would make the screen show that attempt's dialog or toast again.
@@ -112,7 +122,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
           noConnection: false,
         }),
       );
-      const address = await lookUpPublicAddress(this.#deps.road);
+      const address = await lookUpPublicAddress(this.#deps.road, attempt);
       if (!address.found) {
         this.emit(
           this.state.copyWith({
@@ -126,6 +136,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     } catch {
       this.emit(this.state.copyWith({ status: FormStatus.submissionFailure }));
     } finally {
+      attempt.end();
+      this.#attempt = null;
       this.#submitting = false;
     }
   }
@@ -136,11 +148,13 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     // nothing shown.
     if (!isValidated(this.state.status) && !this.#submitting) return;
     const { username, password, pendingActionResponse } = this.state;
-    const outcome = await requestSignIn(this.#deps.road, {
-      login: username.value,
-      password: password.value,
-      pendingActionResponse,
-    });
+    const attempt = this.#attempt;
+    if (!attempt) return;
+    const outcome = await requestSignIn(
+      this.#deps.road,
+      { login: username.value, password: password.value, pendingActionResponse },
+      attempt,
+    );
     switch (outcome.kind) {
       case 'unsent':
         this.emit(this.state.copyWith({ status: FormStatus.submissionFailure }));
