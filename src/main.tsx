@@ -9,6 +9,7 @@ import { showLaunchProblem, hideLaunchScreen } from './app/launchScreen';
 import { exposeTestHooks } from './app/testHooks';
 import { appLifecycle } from './platform/appLifecycle';
 import { clearLeftoverSession, createSessionStores } from './features/session';
+import { log } from './core/log/logger';
 import './core/ui/theme.css';
 
 function showRootView(reportFatal: (error: unknown, source: string) => void): void {
@@ -48,6 +49,7 @@ export async function main(): Promise<void> {
 }
 
 void main().catch((error: unknown) => {
-  // Start-up stopped before the root view: the launch screen stays, as on the device.
-  console.error('Start-up failed', error);
+  // Start-up stopped before the root view: the launch screen stays (naming the problem), as on
+  // the device. The one logger writes nothing in a production build.
+  log.debug('Start-up failed: ', error);
 });

@@ -60,14 +60,28 @@ describe('Environment', () => {
     expect(Environment.isProduction).toBe(true);
   });
 
-  it.each([
-    ['VITE_MOBILE_API_BASE_URL', 'no es base64!', 'mobileApiBaseUrl'],
-    ['VITE_AES_KEY', bytes(16), 'aesKey'],
-    ['VITE_AES_IV', '', 'aesIv'],
-    ['VITE_CERTIFICATIONS_API_KEY', '%%%', 'certificationsApiKey'],
-  ])('rejects %s=%j naming the field', (setting, value, field) => {
+  it.each<[string, string | undefined, string, string]>([
+    ['VITE_MOBILE_API_BASE_URL', 'no es base64!', 'mobileApiBaseUrl', 'no es texto base64 válido'],
+    ['VITE_AES_KEY', bytes(16), 'aesKey', 'debe tener 32 bytes y tiene 16'],
+    ['VITE_CERTIFICATIONS_API_KEY', '%%%', 'certificationsApiKey', 'no es texto base64 válido'],
+    // empty text decodes as base64 of nothing: emptiness is checked first, and named
+    ['VITE_MOBILE_API_BASE_URL', '', 'mobileApiBaseUrl', 'está vacío'],
+    ['VITE_AES_IV', '   ', 'aesIv', 'está vacío'],
+    ['VITE_QUEUE_SAS_KEY', '', 'queueSasKey', 'está vacío'],
+    ['VITE_CAMPAIGNS_WEBSOCKET_URL', undefined, 'campaignsWebSocketUrl', 'está vacío'],
+    ['VITE_IS_PRODUCTION', '', 'isProduction', 'está vacío'],
+    ['VITE_IS_PRODUCTION', 'yes', 'isProduction', 'debe ser true o false'],
+  ])('rejects %s=%j naming %s', (setting, value, field, reason) => {
     expect(() => buildEnvironmentConfig({ ...settings, [setting]: value })).toThrow(
-      expect.objectContaining({ field, name: EnvironmentConfigError.name }),
+      expect.objectContaining({ field, name: 'EnvironmentConfigError' }),
     );
+    expect(() => buildEnvironmentConfig({ ...settings, [setting]: value })).toThrow(
+      `(${setting}) ${reason}`,
+    );
+  });
+
+  it('names the first empty field in declared order', () => {
+    const empty = { ...settings, VITE_AES_KEY: '', VITE_QUEUE_PATH: '' };
+    expect(() => buildEnvironmentConfig(empty)).toThrow('aesKey (VITE_AES_KEY)');
   });
 });

@@ -36,15 +36,20 @@ const settingOf: Record<keyof EnvironmentConfig, string> = {
 
 /**
  * Builds the installation's configuration from its settings (the build's `VITE_…` variables).
- * Fields that must be base64 are checked here, so a wrong value stops start-up with an error
- * naming the field instead of failing later on a screen.
+ * Every field is required, and the base64 ones must decode; the first field (in declared order)
+ * that is empty or wrong stops start-up with an error naming it, instead of failing later on a
+ * screen.
  */
 export function buildEnvironmentConfig(
   settings: InstallationSettings = import.meta.env,
 ): EnvironmentConfig {
+  // Every setting is required: an installation without one of its services or keys would fail
+  // later on a screen, or (the production flag) run with the testing build's logging.
   const text = (field: keyof EnvironmentConfig): string => {
     const value = settings[settingOf[field]];
-    return typeof value === 'string' ? value.trim() : '';
+    const trimmed = typeof value === 'string' ? value.trim() : value === true ? 'true' : '';
+    if (trimmed === '') throw new EnvironmentConfigError(field, settingOf[field], 'está vacío');
+    return trimmed;
   };
   const base64Text = (field: keyof EnvironmentConfig): string => {
     const value = text(field);
@@ -72,10 +77,17 @@ export function buildEnvironmentConfig(
     }
     return value;
   };
-  const production = settings[settingOf.isProduction];
+  const production = text('isProduction');
+  if (production !== 'true' && production !== 'false') {
+    throw new EnvironmentConfigError(
+      'isProduction',
+      settingOf.isProduction,
+      'debe ser true o false',
+    );
+  }
 
   return Object.freeze({
-    isProduction: production === true || production === 'true',
+    isProduction: production === 'true',
     mobileApiBaseUrl: base64Text('mobileApiBaseUrl'),
     certificationsApiBaseUrl: base64Text('certificationsApiBaseUrl'),
     aesIv: base64Bytes('aesIv', 16),

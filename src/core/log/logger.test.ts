@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Environment } from '../config/Environment';
+import type { EnvironmentConfig } from '../config/EnvironmentConfig';
 import { log, redact, setLogSink } from './logger';
 
 let restore: ReturnType<typeof setLogSink> | null = null;
@@ -37,6 +39,19 @@ describe('logger', () => {
     expect(lines[0]).toBe('Error al parsear la fecha: RangeError: Invalid time value');
     expect(lines[1]).toContain('AxiosError: Request failed with status code 500');
     expect(lines.join('\n')).not.toContain('c2VjcmV0LWNpcGhlcg==');
+  });
+
+  it('writes nothing in a production installation or build', () => {
+    const lines: string[] = [];
+    restore = setLogSink((l) => lines.push(l));
+    Environment.setConfig({ isProduction: true } as EnvironmentConfig);
+    log.debug('Start-up failed: ', new Error('Configuración inválida'));
+    Environment.setConfig(null);
+    vi.stubEnv('MODE', 'production');
+    log.debug('Start-up failed: ', new Error('Configuración inválida'));
+    vi.unstubAllEnvs();
+    log.debug('a testing build writes');
+    expect(lines).toEqual(['a testing build writes']);
   });
 
   it('leaves ordinary values alone', () => {
