@@ -107,6 +107,16 @@ test('failures one after another on one visit each get their own reaction', asyn
   await expect(signInScreen(page)).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'the sign-in screen after a server error');
 
+  await closeToasts(page);
+
+  // Online, the IP lookup fails (a captive portal, a down service): the loader ends with the
+  // generic toast and no sign-in is sent.
+  await sandbox.settings({ ipLookupFails: true });
+  await submitButton(page).click();
+  await expect(toasts(page)).toHaveText([GENERIC_TOAST]);
+  await expect(loader(page)).toHaveCount(0);
+  expect(await signInCalls()).toBe(7);
+
   const statuses = (await sandbox.requests({ path: '/mobile/Auth' })).map((entry) => entry.status);
   expect(statuses).toEqual([200, 200, 200, 200, 200, 200, 500]);
 });

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppLifecycle, CLOSED_APP_TEXT } from './appLifecycle';
+import { AppLifecycle } from './appLifecycle';
+
+// Expected texts, as the customer reads them.
+const CLOSED_APP_TEXT = 'La aplicación se ha cerrado.';
 
 describe('AppLifecycle on the web', () => {
   it('stops the app, leaves only the closed screen and records the exit', () => {

@@ -19,12 +19,13 @@ import {
 } from './apiClients';
 import { encryptPayload } from './encryptPayload';
 import { createHttpClient } from './httpClient';
-import {
-  CAMPAIGNS_OFFLINE_MESSAGE,
-  EXPIRED_SESSION_MESSAGE,
-  installApiInterceptor,
-} from './interceptors';
+import { installApiInterceptor } from './interceptors';
 import { withAppSandbox } from '../../../sandbox/testing/withAppSandbox';
+
+// Expected texts, as the customer reads them.
+const CAMPAIGNS_OFFLINE_MESSAGE = 'No hay conexión a Internet';
+const EXPIRED_SESSION_MESSAGE =
+  'Invalid token or current token is expired. Please try logging in again!';
 
 const env = withAppSandbox();
 

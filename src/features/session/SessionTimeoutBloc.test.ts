@@ -167,10 +167,15 @@ describe('SessionTimeoutBloc', () => {
     await holderTest({
       build,
       act: async (bloc) => {
+        lifecycle.started();
+        await settle();
         const touch = bloc.add(new UserInteractionDetected());
         lifecycle.ended();
         preferences.entries.set('user', '');
         await touch;
+        // no timer runs on after the sign-out, so nothing ever expires
+        expect(vi.getTimerCount()).toBe(0);
+        await later(SESSION_TIMEOUT_MS * 2);
       },
       settle,
       expect: [started],

@@ -31,9 +31,25 @@ import {
   PushSetupRequested,
 } from './BiometricLoginEvent';
 import { BiometricLoginState } from './BiometricLoginState';
-import { quickSignInFailedEvent, quickSignInSucceededEvent } from './quickSignInAnalytics';
 
 const SSID = '3b241101-e2bb-4255-8caf-4136c566a962';
+
+// The quick sign-in events, literally as the analytics queue receives them.
+const quickSignInSucceededEvent: AnalyticsEvent = {
+  id: '',
+  eventName: 'AuthByBiometrics',
+  operationName: 'Autenticacion por biometricos exitosa',
+  operationResult: 'Exitosa',
+  operationMessage: 'Operación exitosa',
+  transactionId: '',
+  eventCategory: 'Comportamental',
+};
+const quickSignInFailedEvent: AnalyticsEvent = {
+  ...quickSignInSucceededEvent,
+  operationName: 'Autenticacion por biometricos fallida',
+  operationResult: 'Fallida',
+  operationMessage: 'Operación fallida',
+};
 
 const signedInReply = (changes: Record<string, unknown> = {}) =>
   AuthenticationModel.fromJson({

@@ -2,11 +2,10 @@ import { useLayoutEffect } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderOnPage } from '../../../app/testing/renderOnPage';
-import {
-  OFFER_TEXT,
-  OFFER_TITLE,
-  useBiometricActivationOffer,
-} from './BiometricActivationOfferDialog';
+import { OFFER_TITLE, useBiometricActivationOffer } from './BiometricActivationOfferDialog';
+
+// Expected texts, as the customer reads them.
+const OFFER_TEXT = 'Cualquier huella configurada en tu celular podrá ingresar.';
 
 const page: { offer?: ReturnType<typeof useBiometricActivationOffer> } = {};
 

@@ -5,10 +5,13 @@ import { asObject, readTextRequired } from '../../../core/json/read';
 import { createPublicApiClient } from '../../../core/network/apiClients';
 import { EncryptedRequest } from '../../../core/network/EncryptedRequest';
 import { encryptPayload } from '../../../core/network/encryptPayload';
-import { EXPIRED_SESSION_MESSAGE } from '../../../core/network/interceptors';
 import { BiometricsRemoteDataSource, BiometricsStatusRequest, MessageModel } from './BiometricsApi';
 import { createMobileApiClient } from '../../../core/network/apiClients';
 import { withAppSandbox } from '../../../../sandbox/testing/withAppSandbox';
+
+// Expected texts, as the customer reads them.
+const EXPIRED_SESSION_MESSAGE =
+  'Invalid token or current token is expired. Please try logging in again!';
 
 const EMAIL = 'laura.quintero@example.com';
 

@@ -14,7 +14,13 @@ import {
   type SecuritySettingsEvent,
 } from './SecuritySettingsEvent';
 import { SecuritySettingsState } from './SecuritySettingsState';
-import { ACTIVATED_TEXT, DEACTIVATED_TEXT, GENERIC_ERROR_TEXT } from './securityTexts';
+
+// Expected texts, as the customer reads them.
+const ACTIVATED_TEXT = '¡Activaste tu ingreso rápido!';
+const DEACTIVATED_TEXT =
+  'Desactivación exitosa. A partir de ahora ingresa con tu usuario y contraseña.';
+const GENERIC_ERROR_TEXT =
+  'Lo sentimos, ha ocurrido un error y no hemos podido completar el proceso. Por favor, intenta nuevamente';
 
 /** A holder that stays in the state it is given and only records the events sent to it. */
 class FixedSecurityHolder extends FixedBloc<SecuritySettingsEvent, SecuritySettingsState> {

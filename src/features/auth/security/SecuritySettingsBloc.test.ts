@@ -31,8 +31,12 @@ import {
   SecuritySettingsReset,
 } from './SecuritySettingsEvent';
 import { SecuritySettingsState } from './SecuritySettingsState';
-import { GENERIC_ERROR_TEXT, NO_INTERNET_TEXT } from './securityTexts';
 import { aPerson, aSignInReply } from '../../../core/testing/builders';
+
+// Expected texts, as the customer reads them.
+const GENERIC_ERROR_TEXT =
+  'Lo sentimos, ha ocurrido un error y no hemos podido completar el proceso. Por favor, intenta nuevamente';
+const NO_INTERNET_TEXT = 'Parece que no tienes internet, revisa tu conexión e intenta de nuevo.';
 
 const FLAG = 'isAcivatedBiometrics';
 const EMAIL = 'laura.quintero@example.com';

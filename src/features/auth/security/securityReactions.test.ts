@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { securityReactionsFor } from './securityReactions';
 import { SecuritySettingsState } from './SecuritySettingsState';
-import { ACTIVATED_TEXT, DEACTIVATED_TEXT, NO_INTERNET_TEXT } from './securityTexts';
+
+// Expected texts, as the customer reads them.
+const ACTIVATED_TEXT = '¡Activaste tu ingreso rápido!';
+const DEACTIVATED_TEXT =
+  'Desactivación exitosa. A partir de ahora ingresa con tu usuario y contraseña.';
+const NO_INTERNET_TEXT = 'Parece que no tienes internet, revisa tu conexión e intenta de nuevo.';
 
 describe('securityReactionsFor', () => {
   it.each([

@@ -17,7 +17,6 @@ import { createSessionStores } from '../../session';
 import { SessionLifecycle } from '../../session';
 import { AuthRemoteDataSource, AuthRepository, AuthUseCase } from '../credentials/AuthApi';
 import { FingerprintCredentials, SessionCredentials } from '../credentials/FingerprintCredentials';
-import { authByPasswordFailed, authByPasswordSucceeded } from './authByPasswordEvents';
 import { FormStatus } from './FormStatus';
 import { LoginBloc } from './LoginBloc';
 import {
@@ -36,6 +35,26 @@ import { PasswordInput } from './PasswordInput';
 import { UsernameInput } from './UsernameInput';
 import { withMemoryStores } from '../../../platform/testing/withMemoryStores';
 import { aPerson, aSignInReply } from '../../../core/testing/builders';
+
+// The sign-in events, literally as the analytics queue receives them.
+const authByPasswordSucceeded: AnalyticsEvent = {
+  id: '',
+  eventName: 'AuthByPassword',
+  operationName: 'Autenticacion por contraseña exitosa',
+  operationResult: 'Exitosa',
+  operationMessage: 'Operación exitosa',
+  transactionId: '',
+  eventCategory: 'Comportamental',
+};
+const authByPasswordFailed: AnalyticsEvent = {
+  id: '',
+  eventName: 'AuthByPassword',
+  operationName: 'Autenticacion por contraseña fallida',
+  operationResult: 'Fallida',
+  operationMessage: 'Operación fallida',
+  transactionId: '',
+  eventCategory: 'Transaccional',
+};
 
 const stores = withMemoryStores();
 

@@ -2,7 +2,11 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderOnPage } from '../../../app/testing/renderOnPage';
 import type { PhoneLine } from './customerServiceLine';
-import { LoginFailureDialog, SUPPORT_TEXT } from './LoginFailureDialog';
+import { LoginFailureDialog } from './LoginFailureDialog';
+
+// Expected texts, as the customer reads them.
+const SUPPORT_TEXT =
+  'Si el problema persiste o necesitas asistencia inmediata, contáctanos al PBX ';
 
 function renderDialog(kind: string, attempts: number, supportLine: PhoneLine | null) {
   const actions = { onClose: vi.fn(), onResetPassword: vi.fn(), onDial: vi.fn() };

@@ -4,12 +4,8 @@ import { FormStatus } from './FormStatus';
 import { LoginState } from './LoginState';
 import { PasswordInput } from './PasswordInput';
 import {
-  CONNECTION_ERROR_TOAST,
-  GENERIC_ERROR_TOAST,
   PASSWORD_FIELD_ERROR,
-  PASSWORD_REQUIRED_TOAST,
   USERNAME_FIELD_ERROR,
-  USERNAME_REQUIRED_TOAST,
   loginReactionFor,
   passwordFieldError,
   submitCheckFor,
@@ -17,6 +13,13 @@ import {
   type LoginReaction,
 } from './passwordLoginRules';
 import { UsernameInput } from './UsernameInput';
+
+// Expected texts, as the customer reads them.
+const CONNECTION_ERROR_TOAST =
+  'Error de conexión, comprueba tu conexión a internet e intenta de nuevo más tarde.';
+const GENERIC_ERROR_TOAST = 'Ha ocurrido un error, intente de nuevo más tarde';
+const PASSWORD_REQUIRED_TOAST = 'Debe ingresar una contraseña';
+const USERNAME_REQUIRED_TOAST = 'Debe ingresar número de documento o usuario.';
 
 const reply = (json: Record<string, unknown>) => AuthenticationModel.fromJson(json);
 

@@ -23,7 +23,10 @@ import {
 import { BiometricLoginState } from '../biometric/BiometricLoginState';
 import { welcomeEvents } from './welcomeAnalytics';
 import { WelcomeView } from './WelcomePage';
-import { BIOMETRIC_ERROR_TEXT } from './welcomeReactions';
+
+// Expected texts, as the customer reads them.
+const BIOMETRIC_ERROR_TEXT =
+  'Hubo un error al verificar tu biometría. Por favor, intenta nuevamente o accede con tu usuario y contraseña.';
 
 /** The quick sign-in holder in states the test sets; it records events instead of handling them. */
 class ScriptedWelcomeHolder extends FixedBloc<BiometricLoginEvent, BiometricLoginState> {
