@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Environment } from '../../core/config/Environment';
-import { buildEnvironmentConfig, EnvironmentConfigError } from './buildEnvironmentConfig';
+import { buildEnvironmentConfig } from './buildEnvironmentConfig';
 import { environmentConfigFields } from '../../core/config/EnvironmentConfig';
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
