@@ -1,2 +1,9 @@
 // What other features and the app may use of the sign-in feature; nothing else is public.
-export { registerAuthHolders } from './wiring';
+export { BiometricAuthService } from './biometric/BiometricAuthService';
+export { useBiometricActivationOffer } from './security/BiometricActivationOfferDialog';
+export { BiometricsStatusRequest, type BiometricsUseCase } from './security/BiometricsApi';
+export {
+  createBiometricsUseCase,
+  createFingerprintCredentials,
+  registerAuthHolders,
+} from './wiring';

@@ -33,12 +33,20 @@ import { LoginBloc } from './signin/LoginBloc';
 // The credentials of the current session, shared by the sign-ins and the security settings.
 const sessionCredentials = new SessionCredentials(sessionLifecycle);
 
-function createFingerprintCredentials(): FingerprintCredentials {
+/** The credentials kept for the quick sign-in, over the device's stores and this session. */
+export function createFingerprintCredentials(): FingerprintCredentials {
   return new FingerprintCredentials({
     secureStorage: createSecureStorageUseCase(),
     localStorage: createLocalStorageUseCase(),
     session: sessionCredentials,
   });
+}
+
+/** POST "/Biometrics" over the client with the user's authorisation. */
+export function createBiometricsUseCase(): BiometricsUseCase {
+  return new BiometricsUseCase(
+    new BiometricsRepository(new BiometricsRemoteDataSource(createMobileApiClient())),
+  );
 }
 
 /** The sign-in chain over the client without user authorisation (no "Authorization"). */
@@ -93,9 +101,7 @@ export function registerAuthHolders(registry: HolderRegistry): HolderRegistry {
       () =>
         new SecuritySettingsBloc({
           sessionUser: createSessionUserUseCase(),
-          biometricsUseCase: new BiometricsUseCase(
-            new BiometricsRepository(new BiometricsRemoteDataSource(createMobileApiClient())),
-          ),
+          biometricsUseCase: createBiometricsUseCase(),
           localStorage: createLocalStorageUseCase(),
           fingerprintPrompt: new BiometricAuthService(),
           fingerprint: createFingerprintCredentials(),

@@ -16,7 +16,7 @@ import {
   type SecuritySettingsEvent,
 } from './SecuritySettingsEvent';
 import { SecuritySettingsState } from './SecuritySettingsState';
-import { GENERIC_ERROR_TEXT, NO_INTERNET_TEXT } from './securityTexts';
+import { GENERIC_ERROR_TEXT, NO_INTERNET_TEXT } from '../../../core/result/failureTexts';
 
 /** The phone's fingerprint prompt: true once the customer is confirmed, false otherwise. */
 export interface FingerprintPrompt {

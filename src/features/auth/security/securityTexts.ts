@@ -1,7 +1,3 @@
-export const NO_INTERNET_TEXT =
-  'Parece que no tienes internet, revisa tu conexión e intenta de nuevo.';
-export const GENERIC_ERROR_TEXT =
-  'Lo sentimos, ha ocurrido un error y no hemos podido completar el proceso. Por favor, intenta nuevamente';
 export const ACTIVATED_TEXT = '¡Activaste tu ingreso rápido!';
 export const DEACTIVATED_TEXT =
   'Desactivación exitosa. A partir de ahora ingresa con tu usuario y contraseña.';
