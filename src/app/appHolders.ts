@@ -9,6 +9,8 @@ import {
 } from '../core/version/VersionApi';
 import { VersionCubit } from '../core/version/VersionCubit';
 import { registerAuthHolders } from '../features/auth';
+import { registerHomeHolders } from '../features/home';
+import { registerMessagingHolders } from '../features/messaging';
 import { registerSessionHolders } from '../features/session';
 
 /**
@@ -30,5 +32,7 @@ export function createAppHolders(): HolderRegistry {
     .register(AnalyticsCubit, () => new AnalyticsCubit(createAnalyticsUseCase()));
   registerSessionHolders(registry);
   registerAuthHolders(registry);
+  registerHomeHolders(registry);
+  registerMessagingHolders(registry);
   return registry;
 }

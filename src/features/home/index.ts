@@ -1,0 +1,4 @@
+// What other features and the app may use of the home feature; nothing else is public.
+export { ContractsByCompanyCubit } from './contracts/ContractsByCompanyCubit';
+export { ContractsByCompanyState } from './contracts/ContractsByCompanyState';
+export { registerHomeHolders } from './wiring';

@@ -1,0 +1,19 @@
+// What other features and the app may use of the messaging feature; nothing else is public.
+export { ContributionPortalBloc, ContributionPortalState } from './portal/ContributionPortalBloc';
+export { DataUpdatePortalBloc, DataUpdatePortalState } from './portal/DataUpdatePortalBloc';
+export {
+  PortalSessionRequested,
+  PortalSessionReset,
+  type ContractPortalParameters,
+  type WithdrawalPortalParameters,
+} from './portal/PortalSessionEvent';
+export type { PortalSessionState } from './portal/PortalSessionState';
+export {
+  RegisterAccountPortalBloc,
+  RegisterAccountPortalState,
+} from './portal/RegisterAccountPortalBloc';
+export {
+  WithdrawalDetailsPortalBloc,
+  WithdrawalDetailsPortalState,
+} from './portal/WithdrawalDetailsPortalBloc';
+export { registerMessagingHolders } from './wiring';

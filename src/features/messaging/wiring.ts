@@ -1,0 +1,54 @@
+import { createMobileApiClient } from '../../core/network/apiClients';
+import { getPublicIp } from '../../core/network/publicIp';
+import type { HolderRegistry } from '../../core/state/HolderRegistry';
+import { createSessionUserUseCase } from '../session';
+import { ContributionPortalBloc } from './portal/ContributionPortalBloc';
+import { DataUpdatePortalBloc } from './portal/DataUpdatePortalBloc';
+import type { PortalSessionDependencies } from './portal/PortalSessionBloc';
+import { PortalSessionReset } from './portal/PortalSessionEvent';
+import { RegisterAccountPortalBloc } from './portal/RegisterAccountPortalBloc';
+import { SsidRemoteDataSource, SsidRepository, SsidUseCase } from './portal/SsidApi';
+import { WithdrawalDetailsPortalBloc } from './portal/WithdrawalDetailsPortalBloc';
+
+/** One portal-session chain, built for each holder as it is created. */
+function createPortalSessionDependencies(): PortalSessionDependencies {
+  return {
+    sessionUser: createSessionUserUseCase(),
+    ssidUseCase: new SsidUseCase(
+      new SsidRepository(new SsidRemoteDataSource(createMobileApiClient())),
+    ),
+    getPublicIp,
+  };
+}
+
+// A held portal session signs whoever holds the phone in to the portal as this customer.
+const portalSessionAtSignOut = {
+  resetAtSignOut: (holder: { add(event: PortalSessionReset): Promise<void> }) => {
+    void holder.add(new PortalSessionReset());
+  },
+};
+
+/** The messaging feature's app-wide holders, each built with its own chain on first lookup. */
+export function registerMessagingHolders(registry: HolderRegistry): HolderRegistry {
+  return registry
+    .register(
+      ContributionPortalBloc,
+      () => new ContributionPortalBloc(createPortalSessionDependencies()),
+      portalSessionAtSignOut,
+    )
+    .register(
+      WithdrawalDetailsPortalBloc,
+      () => new WithdrawalDetailsPortalBloc(createPortalSessionDependencies()),
+      portalSessionAtSignOut,
+    )
+    .register(
+      DataUpdatePortalBloc,
+      () => new DataUpdatePortalBloc(createPortalSessionDependencies()),
+      portalSessionAtSignOut,
+    )
+    .register(
+      RegisterAccountPortalBloc,
+      () => new RegisterAccountPortalBloc(createPortalSessionDependencies()),
+      portalSessionAtSignOut,
+    );
+}
