@@ -10,6 +10,7 @@ import {
 import { VersionCubit } from '../core/version/VersionCubit';
 import { registerAuthHolders } from '../features/auth';
 import { registerSessionHolders } from '../features/session';
+import { registerWithdrawalHolders } from '../features/withdrawals';
 
 /**
  * The app-wide state holders. Each feature registers its own, with the factory that builds the
@@ -30,5 +31,6 @@ export function createAppHolders(): HolderRegistry {
     .register(AnalyticsCubit, () => new AnalyticsCubit(createAnalyticsUseCase()));
   registerSessionHolders(registry);
   registerAuthHolders(registry);
+  registerWithdrawalHolders(registry);
   return registry;
 }

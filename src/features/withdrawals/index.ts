@@ -3,3 +3,13 @@ export {
   BankAccountRequiredDialog,
   useBankAccountRequiredDialog,
 } from './bankAccounts/BankAccountRequiredDialog';
+export type { GetMessagesUseCase } from './messages/MessagesApi';
+export { WithdrawalBloc } from './form/WithdrawalBloc';
+export type { PendingWithdrawalsUseCase } from './pending/PendingWithdrawalsApi';
+export { PendingWithdrawalsCubit } from './pending/PendingWithdrawalsCubit';
+export { PendingWithdrawalsState } from './pending/PendingWithdrawalsState';
+export {
+  createGetMessagesUseCase,
+  createPendingWithdrawalsUseCase,
+  registerWithdrawalHolders,
+} from './wiring';
