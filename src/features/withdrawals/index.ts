@@ -9,6 +9,11 @@ export type { PendingWithdrawalsUseCase } from './pending/PendingWithdrawalsApi'
 export { PendingWithdrawalsCubit } from './pending/PendingWithdrawalsCubit';
 export { PendingWithdrawalsState } from './pending/PendingWithdrawalsState';
 export {
+  PendingWithdrawalsButton,
+  type PendingWithdrawalsButtonProps,
+} from './pending/PendingWithdrawalsButton';
+export { TrackerList, type TrackerListProps } from './pending/TrackerList';
+export {
   createGetMessagesUseCase,
   createPendingWithdrawalsUseCase,
   registerWithdrawalHolders,
