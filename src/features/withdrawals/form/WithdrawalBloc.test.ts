@@ -95,6 +95,19 @@ function build({
   };
 }
 
+/** A form whose three loads wait until the test answers each of them. */
+function waitingForm() {
+  const value = deferred<Reply<WithdrawalValueModel>>();
+  const restrictions = deferred<Reply<WithdrawalRestrictionLimits>>();
+  const messages = deferred<Reply<DisclaimerMessagesModel>>();
+  const { bloc } = build({
+    value: [value.promise],
+    restrictions: [restrictions.promise],
+    messages: [messages.promise],
+  });
+  return { bloc, value, restrictions, messages };
+}
+
 const cleared = new WithdrawalState();
 const state = (fields: Partial<WithdrawalState>) => cleared.copyWith(fields);
 const loading = state({ isLoading: true });
@@ -137,14 +150,7 @@ describe('WithdrawalBloc.startWithdrawal', () => {
   });
 
   it('replies answered in reversed order leave every field set', async () => {
-    const value = deferred<Reply<WithdrawalValueModel>>();
-    const restrictions = deferred<Reply<WithdrawalRestrictionLimits>>();
-    const messages = deferred<Reply<DisclaimerMessagesModel>>();
-    const { bloc } = build({
-      value: [value.promise],
-      restrictions: [restrictions.promise],
-      messages: [messages.promise],
-    });
+    const { bloc, value, restrictions, messages } = waitingForm();
     await holderTest({
       build: () => bloc,
       act: async (form) => {
@@ -270,14 +276,7 @@ describe('stale replies', () => {
   });
 
   it('no reply begun before resetForm lands after it', async () => {
-    const value = deferred<Reply<WithdrawalValueModel>>();
-    const messages = deferred<Reply<DisclaimerMessagesModel>>();
-    const restrictions = deferred<Reply<WithdrawalRestrictionLimits>>();
-    const { bloc } = build({
-      value: [value.promise],
-      messages: [messages.promise],
-      restrictions: [restrictions.promise],
-    });
+    const { bloc, value, restrictions, messages } = waitingForm();
     await holderTest({
       build: () => bloc,
       act: async (form) => {

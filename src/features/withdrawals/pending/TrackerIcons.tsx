@@ -65,20 +65,6 @@ export function GradientCheckMark({ size = 10 }: IconProps) {
   );
 }
 
-/** A close mark in the current text colour. */
-export function CloseMark({ size = 10 }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 10 10" aria-hidden="true" focusable="false">
-      <path
-        d="M2.2 2.2l5.6 5.6M7.8 2.2 2.2 7.8"
-        stroke="currentColor"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}
-
 /** A forward chevron in the current text colour. */
 export function ForwardChevron({ size = 20 }: IconProps) {
   return (

@@ -1,7 +1,7 @@
 import { textStyle } from '../../../core/ui/AppText';
+import { CloseIcon } from '../../../core/ui/CloseIcon';
 import type { PendingWithdrawalModel } from '../../../data/models/PendingWithdrawalModel';
 import {
-  CloseMark,
   ExclamationIcon,
   ForwardChevron,
   GradientCheckMark,
@@ -26,7 +26,7 @@ function Circle({ state }: { readonly state: TrackerCircle }) {
   return (
     <span className={`withdrawal-tracker__circle withdrawal-tracker__circle--${state}`}>
       {state === 'done' && <GradientCheckMark />}
-      {state === 'failed' && <CloseMark />}
+      {state === 'failed' && <CloseIcon size={10} />}
     </span>
   );
 }
