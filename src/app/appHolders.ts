@@ -12,6 +12,7 @@ import { registerAuthHolders } from '../features/auth';
 import { registerHomeHolders } from '../features/home';
 import { registerMessagingHolders } from '../features/messaging';
 import { registerSessionHolders } from '../features/session';
+import { registerWithdrawalHolders } from '../features/withdrawals';
 
 /**
  * The app-wide state holders. Each feature registers its own, with the factory that builds the
@@ -34,5 +35,6 @@ export function createAppHolders(): HolderRegistry {
   registerAuthHolders(registry);
   registerHomeHolders(registry);
   registerMessagingHolders(registry);
+  registerWithdrawalHolders(registry);
   return registry;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppRoute, appRouteIndex, appRouteText, appRouteValues } from './AppRoute';
 import { NavigationService } from './NavigationService';
+import { TrackerLinkParams } from '../../data/models/ContractLinkParams';
 
 // Written out in full: the spellings (typos, letter case) are route names and must not drift.
 const declared = [
@@ -64,5 +65,18 @@ describe('the route table and NavigationService', () => {
     await expect(NavigationService.navigateTo('/home', { clearStack: true })).resolves.toBe(
       undefined,
     );
+    const withdrawal = new TrackerLinkParams({
+      productCode: 'PV',
+      planCode: '01',
+      contractNumber: '0100045871',
+      requestNumber: 'RT-2025-004512',
+    });
+    await expect(
+      NavigationService.navigateTo('/webViewWithdrawalDetails', { arguments: withdrawal }),
+    ).resolves.toBeUndefined();
+    await expect(
+      // @ts-expect-error the withdrawal-details page reads a TrackerLinkParams, not a text
+      NavigationService.navigateTo('/webViewWithdrawalDetails', { arguments: 'RT-2025-004512' }),
+    ).resolves.toBeUndefined();
   });
 });

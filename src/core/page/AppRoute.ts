@@ -1,3 +1,5 @@
+import type { TrackerLinkParams } from '../../data/models/ContractLinkParams';
+
 /** A route's argument type, carried by the table as a type only. */
 interface RouteArgumentsOf<A> {
   readonly arguments?: A;
@@ -53,7 +55,7 @@ const routeTable = {
   retirementSuccesFull: none(),
   retirementDetail: none(),
   contribution: none(),
-  webViewWithdrawalDetails: none(),
+  webViewWithdrawalDetails: takes<TrackerLinkParams>(),
   webViewDataUpdate: none(),
   webviewRegisterAccount: none(),
 } as const satisfies Record<string, RouteArgumentsOf<unknown>>;

@@ -3,3 +3,18 @@ export {
   BankAccountRequiredDialog,
   useBankAccountRequiredDialog,
 } from './bankAccounts/BankAccountRequiredDialog';
+export type { GetMessagesUseCase } from './messages/MessagesApi';
+export { WithdrawalBloc } from './form/WithdrawalBloc';
+export type { PendingWithdrawalsUseCase } from './pending/PendingWithdrawalsApi';
+export { PendingWithdrawalsCubit } from './pending/PendingWithdrawalsCubit';
+export { PendingWithdrawalsState } from './pending/PendingWithdrawalsState';
+export {
+  PendingWithdrawalsButton,
+  type PendingWithdrawalsButtonProps,
+} from './pending/PendingWithdrawalsButton';
+export { TrackerList, type TrackerListProps } from './pending/TrackerList';
+export {
+  createGetMessagesUseCase,
+  createPendingWithdrawalsUseCase,
+  registerWithdrawalHolders,
+} from './wiring';

@@ -1,0 +1,53 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Environment } from '../../core/config/Environment';
+import type { EnvironmentConfig } from '../../core/config/EnvironmentConfig';
+import { HolderRegistry } from '../../core/state/HolderRegistry';
+import { holderTest } from '../../core/testing/holderTest';
+import { WithdrawalBloc } from './form/WithdrawalBloc';
+import { WithdrawalTotalToggled } from './form/WithdrawalEvent';
+import { WithdrawalState } from './form/WithdrawalState';
+import { MessagesCubit } from './messages/MessagesCubit';
+import { PendingWithdrawalsCubit } from './pending/PendingWithdrawalsCubit';
+import { PendingWithdrawalsState } from './pending/PendingWithdrawalsState';
+import { registerWithdrawalHolders } from './wiring';
+
+// The holders' REST clients read their base address when they are built; nothing is sent here.
+beforeEach(() => {
+  Environment.setConfig({
+    mobileApiBaseUrl: btoa('http://127.0.0.1:9/mobile'),
+  } as EnvironmentConfig);
+});
+afterEach(() => Environment.setConfig(null));
+
+describe('registerWithdrawalHolders', () => {
+  it('offers its holders, each built on its first lookup', () => {
+    const registry = registerWithdrawalHolders(new HolderRegistry());
+    expect(
+      [MessagesCubit, WithdrawalBloc, PendingWithdrawalsCubit].map((type) => registry.has(type)),
+    ).toEqual([true, true, true]);
+    expect(registry.isBuilt(WithdrawalBloc)).toBe(false);
+    expect(registry.get(WithdrawalBloc)).toBe(registry.get(WithdrawalBloc));
+  });
+
+  it('sign-out clears the withdrawal form', async () => {
+    const registry = registerWithdrawalHolders(new HolderRegistry());
+    await holderTest({
+      build: () => {
+        const form = registry.get(WithdrawalBloc);
+        void form.add(new WithdrawalTotalToggled(true));
+        return form;
+      },
+      act: () => registry.resetCustomerData(),
+      expect: [new WithdrawalState()],
+    });
+  });
+
+  it('sign-out empties the withdrawals in progress', async () => {
+    const registry = registerWithdrawalHolders(new HolderRegistry());
+    await holderTest({
+      build: () => registry.get(PendingWithdrawalsCubit),
+      act: () => registry.resetCustomerData(),
+      expect: [new PendingWithdrawalsState()],
+    });
+  });
+});

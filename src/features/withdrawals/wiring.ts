@@ -1,0 +1,83 @@
+import { createMobileApiClient } from '../../core/network/apiClients';
+import { sharedConnectivityChecker } from '../../core/network/ConnectivityChecker';
+import { fetchPublicIpAddress } from '../../core/network/publicIp';
+import type { HolderRegistry } from '../../core/state/HolderRegistry';
+import { createLocalStorageUseCase } from '../../core/storage/LocalStorageUseCase';
+import { createSessionUserUseCase } from '../session';
+import { WithdrawalBloc } from './form/WithdrawalBloc';
+import {
+  WithdrawalRestrictionsRemoteDataSource,
+  WithdrawalRestrictionsRepository,
+  WithdrawalRestrictionsUseCase,
+} from './form/WithdrawalRestrictionsApi';
+import {
+  WithdrawalValueRemoteDataSource,
+  WithdrawalValueRepository,
+  WithdrawalValueUseCase,
+} from './form/WithdrawalValueApi';
+import {
+  GetMessagesUseCase,
+  MessagesRemoteDataSource,
+  MessagesRepository,
+} from './messages/MessagesApi';
+import { MessagesCubit } from './messages/MessagesCubit';
+import {
+  PendingWithdrawalsRemoteDataSource,
+  PendingWithdrawalsRepository,
+  PendingWithdrawalsUseCase,
+} from './pending/PendingWithdrawalsApi';
+import { PendingWithdrawalsCubit } from './pending/PendingWithdrawalsCubit';
+
+/** The disclaimer texts: GET "/Messages" and the "messageResponse" cache. */
+export function createGetMessagesUseCase(): GetMessagesUseCase {
+  return new GetMessagesUseCase(
+    new MessagesRepository(
+      new MessagesRemoteDataSource(createMobileApiClient()),
+      createLocalStorageUseCase(),
+    ),
+  );
+}
+
+/** POST "/PendingWithdrawals" over the shared connectivity checker. */
+export function createPendingWithdrawalsUseCase(): PendingWithdrawalsUseCase {
+  return new PendingWithdrawalsUseCase(
+    new PendingWithdrawalsRepository(
+      new PendingWithdrawalsRemoteDataSource(createMobileApiClient()),
+      sharedConnectivityChecker(),
+    ),
+  );
+}
+
+/** The withdrawals feature's app-wide holders, each built with its chain on first lookup. */
+export function registerWithdrawalHolders(registry: HolderRegistry): HolderRegistry {
+  return registry
+    .register(MessagesCubit, () => new MessagesCubit(createGetMessagesUseCase()))
+    .register(
+      WithdrawalBloc,
+      () =>
+        new WithdrawalBloc({
+          restrictions: new WithdrawalRestrictionsUseCase(
+            new WithdrawalRestrictionsRepository(
+              new WithdrawalRestrictionsRemoteDataSource(createMobileApiClient()),
+            ),
+          ),
+          messages: createGetMessagesUseCase(),
+          value: new WithdrawalValueUseCase(
+            new WithdrawalValueRepository(
+              new WithdrawalValueRemoteDataSource(createMobileApiClient()),
+            ),
+          ),
+        }),
+      { resetAtSignOut: (bloc) => bloc.resetForm() },
+    )
+    .register(
+      PendingWithdrawalsCubit,
+      () =>
+        new PendingWithdrawalsCubit({
+          pendingWithdrawals: createPendingWithdrawalsUseCase(),
+          sessionUser: createSessionUserUseCase(),
+          publicIp: fetchPublicIpAddress,
+        }),
+      { resetAtSignOut: (cubit) => cubit.reset() },
+    );
+}
