@@ -1,4 +1,6 @@
 // What other features and the app may use of the home feature; nothing else is public.
 export { ContractsByCompanyCubit } from './contracts/ContractsByCompanyCubit';
 export { ContractsByCompanyState } from './contracts/ContractsByCompanyState';
+export { HomeCubit } from './homePage/HomeCubit';
+export { HomeState, NavbarItem } from './homePage/HomeState';
 export { registerHomeHolders } from './wiring';

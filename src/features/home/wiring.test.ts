@@ -1,30 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { credentials } from '../../../sandbox/testing/signInRequest';
 import { withAppSandbox } from '../../../sandbox/testing/withAppSandbox';
-import { createPublicApiClient } from '../../core/network/apiClients';
-import { EncryptedRequest } from '../../core/network/EncryptedRequest';
-import { encryptPayload } from '../../core/network/encryptPayload';
 import { ListStatus } from '../../core/result/status';
 import { HolderRegistry } from '../../core/state/HolderRegistry';
 import { holderTest } from '../../core/testing/holderTest';
-import { AuthenticationModel } from '../../data/models/AuthenticationModel';
 import { ContractsByCompanyCubit, ContractsByCompanyState } from '.';
 import { registerHomeHolders } from './wiring';
+import { signInToSandbox } from '../../core/testing/signInToSandbox';
 
 const env = withAppSandbox();
 
-async function signIn(): Promise<void> {
-  const payload = await encryptPayload(JSON.stringify(credentials('lquintero', 'Ahorro*2025')));
-  const reply = await createPublicApiClient().call({
-    method: 'POST',
-    path: '/Auth',
-    body: EncryptedRequest.fromPayload(payload).toJson(),
-    decode: (body) => AuthenticationModel.fromBody(body),
-  });
-  await env.preferences.set('user', reply.toStoredText());
-  await env.encrypted.write('sessionToken', reply.token ?? '');
+async function signIn(): Promise<string> {
+  const { token } = await signInToSandbox(env);
   env.app.sandbox.state.requests.length = 0;
+  return token;
 }
 
 describe('ContractsByCompanyCubit as the app builds it', () => {

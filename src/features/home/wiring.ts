@@ -1,14 +1,46 @@
+import { createAnalyticsUseCase } from '../../core/analytics/AnalyticsApi';
 import { createMobileApiClient } from '../../core/network/apiClients';
+import { getPublicIp } from '../../core/network/publicIp';
 import type { HolderRegistry } from '../../core/state/HolderRegistry';
+import { createLocalStorageUseCase } from '../../core/storage/LocalStorageUseCase';
+import { getInstalledAppVersion } from '../../platform/appVersion';
+import {
+  BiometricAuthService,
+  BiometricsStatusRequest,
+  createBiometricsUseCase,
+  createFingerprintCredentials,
+} from '../auth';
+import { createSessionUserUseCase } from '../session';
+import { createGetMessagesUseCase, createPendingWithdrawalsUseCase } from '../withdrawals';
 import {
   ContractsByCompanyDataSource,
   ContractsByCompanyRepository,
   GetContractsByCompanyUseCase,
 } from './contracts/ContractsByCompanyApi';
 import { ContractsByCompanyCubit } from './contracts/ContractsByCompanyCubit';
+import { HomeCubit } from './homePage/HomeCubit';
 
 /** The home feature's app-wide holders, each built with its own chain on first lookup. */
 export function registerHomeHolders(registry: HolderRegistry): HolderRegistry {
+  const fingerprint = createFingerprintCredentials();
+  registry.register(
+    HomeCubit,
+    () =>
+      new HomeCubit({
+        analytics: createAnalyticsUseCase(),
+        localStorage: createLocalStorageUseCase(),
+        biometrics: createBiometricsUseCase(),
+        sessionUser: createSessionUserUseCase(),
+        messages: createGetMessagesUseCase(),
+        pendingWithdrawals: createPendingWithdrawalsUseCase(),
+        fingerprintPrompt: new BiometricAuthService(),
+        keepFingerprintCredentials: () => fingerprint.keep(),
+        biometricsStatusRequest: (email, status) => new BiometricsStatusRequest(email, status),
+        publicIp: getPublicIp,
+        installedVersion: getInstalledAppVersion,
+      }),
+    { resetAtSignOut: (cubit) => cubit.resetState() },
+  );
   return registry.register(
     ContractsByCompanyCubit,
     () =>

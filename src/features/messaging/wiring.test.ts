@@ -1,14 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { credentials } from '../../../sandbox/testing/signInRequest';
 import { withAppSandbox } from '../../../sandbox/testing/withAppSandbox';
 import { setLogSink } from '../../core/log/logger';
-import { createPublicApiClient } from '../../core/network/apiClients';
-import { EncryptedRequest } from '../../core/network/EncryptedRequest';
-import { encryptPayload } from '../../core/network/encryptPayload';
 import { HolderRegistry } from '../../core/state/HolderRegistry';
 import { holderTest } from '../../core/testing/holderTest';
-import { AuthenticationModel } from '../../data/models/AuthenticationModel';
 import { SsidModel } from '../../data/models/SsidRequest';
 import { aContractLink, aTrackerLink } from '../../data/models/testing/builders';
 import {
@@ -24,6 +19,7 @@ import {
   type PortalSessionState,
 } from '.';
 import { registerMessagingHolders } from './wiring';
+import { signInToSandbox } from '../../core/testing/signInToSandbox';
 
 const env = withAppSandbox();
 
@@ -39,17 +35,10 @@ afterEach(() => {
   vi.unstubAllEnvs();
 });
 
-async function signIn(): Promise<void> {
-  const payload = await encryptPayload(JSON.stringify(credentials('lquintero', 'Ahorro*2025')));
-  const reply = await createPublicApiClient().call({
-    method: 'POST',
-    path: '/Auth',
-    body: EncryptedRequest.fromPayload(payload).toJson(),
-    decode: (body) => AuthenticationModel.fromBody(body),
-  });
-  await env.preferences.set('user', reply.toStoredText());
-  await env.encrypted.write('sessionToken', reply.token ?? '');
+async function signIn(): Promise<string> {
+  const { token } = await signInToSandbox(env);
   env.app.sandbox.state.requests.length = 0;
+  return token;
 }
 
 interface PortalHolder {

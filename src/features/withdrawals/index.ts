@@ -6,8 +6,6 @@ export {
 export type { GetMessagesUseCase } from './messages/MessagesApi';
 export { WithdrawalBloc } from './form/WithdrawalBloc';
 export type { PendingWithdrawalsUseCase } from './pending/PendingWithdrawalsApi';
-export { PendingWithdrawalsCubit } from './pending/PendingWithdrawalsCubit';
-export { PendingWithdrawalsState } from './pending/PendingWithdrawalsState';
 export {
   PendingWithdrawalsButton,
   type PendingWithdrawalsButtonProps,

@@ -7,8 +7,6 @@ import { WithdrawalBloc } from './form/WithdrawalBloc';
 import { WithdrawalTotalToggled } from './form/WithdrawalEvent';
 import { WithdrawalState } from './form/WithdrawalState';
 import { MessagesCubit } from './messages/MessagesCubit';
-import { PendingWithdrawalsCubit } from './pending/PendingWithdrawalsCubit';
-import { PendingWithdrawalsState } from './pending/PendingWithdrawalsState';
 import { registerWithdrawalHolders } from './wiring';
 
 // The holders' REST clients read their base address when they are built; nothing is sent here.
@@ -22,9 +20,7 @@ afterEach(() => Environment.setConfig(null));
 describe('registerWithdrawalHolders', () => {
   it('offers its holders, each built on its first lookup', () => {
     const registry = registerWithdrawalHolders(new HolderRegistry());
-    expect(
-      [MessagesCubit, WithdrawalBloc, PendingWithdrawalsCubit].map((type) => registry.has(type)),
-    ).toEqual([true, true, true]);
+    expect([MessagesCubit, WithdrawalBloc].map((type) => registry.has(type))).toEqual([true, true]);
     expect(registry.isBuilt(WithdrawalBloc)).toBe(false);
     expect(registry.get(WithdrawalBloc)).toBe(registry.get(WithdrawalBloc));
   });
@@ -39,15 +35,6 @@ describe('registerWithdrawalHolders', () => {
       },
       act: () => registry.resetCustomerData(),
       expect: [new WithdrawalState()],
-    });
-  });
-
-  it('sign-out empties the withdrawals in progress', async () => {
-    const registry = registerWithdrawalHolders(new HolderRegistry());
-    await holderTest({
-      build: () => registry.get(PendingWithdrawalsCubit),
-      act: () => registry.resetCustomerData(),
-      expect: [new PendingWithdrawalsState()],
     });
   });
 });

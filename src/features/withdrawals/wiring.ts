@@ -1,9 +1,7 @@
 import { createMobileApiClient } from '../../core/network/apiClients';
 import { sharedConnectivityChecker } from '../../core/network/ConnectivityChecker';
-import { fetchPublicIpAddress } from '../../core/network/publicIp';
 import type { HolderRegistry } from '../../core/state/HolderRegistry';
 import { createLocalStorageUseCase } from '../../core/storage/LocalStorageUseCase';
-import { createSessionUserUseCase } from '../session';
 import { WithdrawalBloc } from './form/WithdrawalBloc';
 import {
   WithdrawalRestrictionsRemoteDataSource,
@@ -26,7 +24,6 @@ import {
   PendingWithdrawalsRepository,
   PendingWithdrawalsUseCase,
 } from './pending/PendingWithdrawalsApi';
-import { PendingWithdrawalsCubit } from './pending/PendingWithdrawalsCubit';
 
 /** The disclaimer texts: GET "/Messages" and the "messageResponse" cache. */
 export function createGetMessagesUseCase(): GetMessagesUseCase {
@@ -69,15 +66,5 @@ export function registerWithdrawalHolders(registry: HolderRegistry): HolderRegis
           ),
         }),
       { resetAtSignOut: (bloc) => bloc.resetForm() },
-    )
-    .register(
-      PendingWithdrawalsCubit,
-      () =>
-        new PendingWithdrawalsCubit({
-          pendingWithdrawals: createPendingWithdrawalsUseCase(),
-          sessionUser: createSessionUserUseCase(),
-          publicIp: fetchPublicIpAddress,
-        }),
-      { resetAtSignOut: (cubit) => cubit.reset() },
     );
 }

@@ -1,13 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { credentials } from '../../../../sandbox/testing/signInRequest';
-import { asObject, readTextRequired } from '../../../core/json/read';
-import { createPublicApiClient } from '../../../core/network/apiClients';
-import { EncryptedRequest } from '../../../core/network/EncryptedRequest';
-import { encryptPayload } from '../../../core/network/encryptPayload';
 import { BiometricsRemoteDataSource, BiometricsStatusRequest, MessageModel } from './BiometricsApi';
 import { createMobileApiClient } from '../../../core/network/apiClients';
 import { withAppSandbox } from '../../../../sandbox/testing/withAppSandbox';
+import { signInToSandbox } from '../../../core/testing/signInToSandbox';
 
 // Expected texts, as the customer reads them.
 const EXPIRED_SESSION_MESSAGE =
@@ -18,16 +14,7 @@ const EMAIL = 'laura.quintero@example.com';
 const env = withAppSandbox();
 
 async function signIn(): Promise<string> {
-  const payload = await encryptPayload(JSON.stringify(credentials('lquintero', 'Ahorro*2025')));
-  const reply = await createPublicApiClient().call({
-    method: 'POST',
-    path: '/Auth',
-    body: EncryptedRequest.fromPayload(payload).toJson(),
-    decode: (body) => asObject(body),
-  });
-  const token = readTextRequired(reply, 'Token');
-  await env.preferences.set('user', JSON.stringify({ AuthenticationStatus: 1 }));
-  await env.encrypted.write('sessionToken', token);
+  const { token } = await signInToSandbox(env);
   env.app.sandbox.state.requests.length = 0;
   return token;
 }

@@ -1,31 +1,20 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { loadCustomers } from '../../../../sandbox/customers';
-import { credentials } from '../../../../sandbox/testing/signInRequest';
 import { withAppSandbox } from '../../../../sandbox/testing/withAppSandbox';
-import { createMobileApiClient, createPublicApiClient } from '../../../core/network/apiClients';
-import { EncryptedRequest } from '../../../core/network/EncryptedRequest';
-import { encryptPayload } from '../../../core/network/encryptPayload';
+import { createMobileApiClient } from '../../../core/network/apiClients';
 import { EXPIRED_SESSION_MESSAGE } from '../../../core/network/interceptors';
-import { AuthenticationModel } from '../../../data/models/AuthenticationModel';
 import { ContractsByCompanyParams } from '../../../data/models/ContractGroupModel';
 import { ContractsByCompanyDataSource } from './ContractsByCompanyApi';
+import { signInToSandbox } from '../../../core/testing/signInToSandbox';
 
 const env = withAppSandbox();
 
 /** Signs Laura Quintero in for real and stores her session as the app does; her token. */
 async function signIn(): Promise<string> {
-  const payload = await encryptPayload(JSON.stringify(credentials('lquintero', 'Ahorro*2025')));
-  const reply = await createPublicApiClient().call({
-    method: 'POST',
-    path: '/Auth',
-    body: EncryptedRequest.fromPayload(payload).toJson(),
-    decode: (body) => AuthenticationModel.fromBody(body),
-  });
-  await env.preferences.set('user', reply.toStoredText());
-  await env.encrypted.write('sessionToken', reply.token ?? '');
+  const { token } = await signInToSandbox(env);
   env.app.sandbox.state.requests.length = 0;
-  return reply.token ?? '';
+  return token;
 }
 
 const get = (docNumber = '1032456789', docType = 'CC') =>

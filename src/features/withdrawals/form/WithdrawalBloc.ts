@@ -8,7 +8,7 @@ import {
   WithdrawalValueRequest,
   type WithdrawalChargeModel,
 } from '../../../data/models/WithdrawalValueModel';
-import { failureText, GENERIC_ERROR_TEXT } from '../failureTexts';
+import { failureText, GENERIC_ERROR_TEXT } from '../../../core/result/failureTexts';
 import type { GetMessagesUseCase } from '../messages/MessagesApi';
 import {
   WithdrawalAmountChanged,

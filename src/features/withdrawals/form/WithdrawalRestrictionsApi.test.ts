@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createMobileApiClient } from '../../../core/network/apiClients';
 import { rightOf } from '../../../core/testing/either';
 import { withAppSandbox } from '../../../../sandbox/testing/withAppSandbox';
-import { signInToSandbox } from '../testing/signInToSandbox';
+import { signInToSandbox } from '../../../core/testing/signInToSandbox';
 import {
   WithdrawalRestrictionsRemoteDataSource,
   WithdrawalRestrictionsRepository,

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createMobileApiClient } from '../../../core/network/apiClients';
 import { WithdrawalValueRequest } from '../../../data/models/WithdrawalValueModel';
 import { withAppSandbox } from '../../../../sandbox/testing/withAppSandbox';
-import { signInToSandbox } from '../testing/signInToSandbox';
+import { signInToSandbox } from '../../../core/testing/signInToSandbox';
 import { WithdrawalValueRemoteDataSource } from './WithdrawalValueApi';
 
 const env = withAppSandbox();

@@ -5,7 +5,7 @@ import { createLocalStorageUseCase } from '../../../core/storage/LocalStorageUse
 import { leftOf, rightOf } from '../../../core/testing/either';
 import { someDisclaimerMessages } from '../../../data/models/testing/builders';
 import { withAppSandbox } from '../../../../sandbox/testing/withAppSandbox';
-import { signInToSandbox } from '../testing/signInToSandbox';
+import { signInToSandbox } from '../../../core/testing/signInToSandbox';
 import { GetMessagesUseCase, MessagesRemoteDataSource, MessagesRepository } from './MessagesApi';
 
 const env = withAppSandbox();

@@ -2,12 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { createMobileApiClient } from '../../../core/network/apiClients';
 import { SsidRequest } from '../../../data/models/SsidRequest';
-import { createSessionUserUseCase } from '../../session';
 import { withAppSandbox } from '../../../../sandbox/testing/withAppSandbox';
-import { signInToSandbox } from '../testing/signInToSandbox';
-import { createPendingWithdrawalsUseCase } from '../wiring';
+import { signInToSandbox } from '../../../core/testing/signInToSandbox';
 import { PendingWithdrawalsRemoteDataSource } from './PendingWithdrawalsApi';
-import { PendingWithdrawalsCubit } from './PendingWithdrawalsCubit';
 
 const env = withAppSandbox();
 
@@ -85,33 +82,5 @@ describe('POST "/PendingWithdrawals", as the sandbox receives it', () => {
     await signInToSandbox(env);
     await env.fault({ method: 'POST', path: '/mobile/PendingWithdrawals', ...fault });
     await expect(post()).rejects.toThrow(message);
-  });
-});
-
-describe('PendingWithdrawalsCubit over the sandbox', () => {
-  it('names the stored signed-in person and the device address, and holds the list', async () => {
-    await signInToSandbox(env);
-    const cubit = new PendingWithdrawalsCubit({
-      pendingWithdrawals: createPendingWithdrawalsUseCase(),
-      sessionUser: createSessionUserUseCase(),
-      publicIp: async () => '181.55.23.104',
-    });
-    await cubit.loadPendingWithdrawals();
-    expect(cubit.state.pendingWithdrawals.map((item) => item.statusId)).toEqual([
-      '1',
-      '2',
-      '3',
-      '4',
-    ]);
-    expect(env.app.requests('/mobile/PendingWithdrawals')[0]?.body).toEqual({
-      name: 'LAURA MARCELA QUINTERO OSPINA',
-      docNumber: '1032456789',
-      docType: 'CC',
-      idUser: 510231,
-      ip: '181.55.23.104',
-      returnUrl: '',
-      origin: '',
-      aditionalParameters: {},
-    });
   });
 });

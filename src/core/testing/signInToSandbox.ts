@@ -1,10 +1,10 @@
-import { asObject } from '../../../core/json/read';
-import { createPublicApiClient } from '../../../core/network/apiClients';
-import { EncryptedRequest } from '../../../core/network/EncryptedRequest';
-import { encryptPayload } from '../../../core/network/encryptPayload';
-import { encryptedKeys, preferenceKeys } from '../../../core/storage/storageKeys';
-import { AuthenticationModel, LoginRequest } from '../../../data/models/AuthenticationModel';
-import type { MemoryStores } from '../../../platform/testing/withMemoryStores';
+import { asObject } from '../json/read';
+import { createPublicApiClient } from '../network/apiClients';
+import { EncryptedRequest } from '../network/EncryptedRequest';
+import { encryptPayload } from '../network/encryptPayload';
+import { encryptedKeys, preferenceKeys } from '../storage/storageKeys';
+import { AuthenticationModel, LoginRequest } from '../../data/models/AuthenticationModel';
+import type { MemoryStores } from '../../platform/testing/withMemoryStores';
 
 export interface SandboxSession {
   /** The session token, as "Authorization" carries it after "Basic ". */
