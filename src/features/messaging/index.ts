@@ -16,4 +16,5 @@ export {
   WithdrawalDetailsPortalBloc,
   WithdrawalDetailsPortalState,
 } from './portal/WithdrawalDetailsPortalBloc';
-export { registerMessagingHolders } from './wiring';
+export { CampaignsUseCase } from './campaigns/CampaignsApi';
+export { createCampaignsUseCase, registerMessagingHolders } from './wiring';

@@ -1,7 +1,12 @@
-import { createMobileApiClient } from '../../core/network/apiClients';
+import { createCampaignsApiClient, createMobileApiClient } from '../../core/network/apiClients';
 import { getPublicIp } from '../../core/network/publicIp';
 import type { HolderRegistry } from '../../core/state/HolderRegistry';
 import { createSessionUserUseCase } from '../session';
+import {
+  CampaignsRemoteDataSource,
+  CampaignsRepository,
+  CampaignsUseCase,
+} from './campaigns/CampaignsApi';
 import { ContributionPortalBloc } from './portal/ContributionPortalBloc';
 import { DataUpdatePortalBloc } from './portal/DataUpdatePortalBloc';
 import type { PortalSessionDependencies } from './portal/PortalSessionBloc';
@@ -9,6 +14,13 @@ import { PortalSessionReset } from './portal/PortalSessionEvent';
 import { RegisterAccountPortalBloc } from './portal/RegisterAccountPortalBloc';
 import { SsidRemoteDataSource, SsidRepository, SsidUseCase } from './portal/SsidApi';
 import { WithdrawalDetailsPortalBloc } from './portal/WithdrawalDetailsPortalBloc';
+
+/** The campaigns chain over the campaigns service's client (its access token per request). */
+export function createCampaignsUseCase(): CampaignsUseCase {
+  return new CampaignsUseCase(
+    new CampaignsRepository(new CampaignsRemoteDataSource(createCampaignsApiClient())),
+  );
+}
 
 /** One portal-session chain, built for each holder as it is created. */
 function createPortalSessionDependencies(): PortalSessionDependencies {
