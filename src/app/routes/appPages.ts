@@ -16,7 +16,9 @@ export const appPages: { readonly [R in PageRoute]: ComponentType } = {
   withdrawals: lazyPage(async () => placeholderPage('WithdrawalsPage')),
   workHistory: lazyPage(async () => placeholderPage('WorkHistoryPage')),
   welcome: WelcomePage,
-  option: lazyPage(async () => placeholderPage('OptionsPage')),
+  option: lazyPage(() =>
+    import('../../features/home/menus/OptionsPage').then((m) => m.OptionsPage),
+  ),
   security: lazyPage(() =>
     import('../../features/auth/security/SecurityPage').then((m) => m.SecurityPage),
   ),

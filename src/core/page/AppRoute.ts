@@ -1,5 +1,10 @@
 import type { TrackerLinkParams } from '../../data/models/ContractLinkParams';
 
+/** The options page's argument: which options it lists ("services" or "config"). */
+export interface OptionsPageArguments {
+  readonly typeOption: string;
+}
+
 /** A route's argument type, carried by the table as a type only. */
 interface RouteArgumentsOf<A> {
   readonly arguments?: A;
@@ -31,7 +36,7 @@ const routeTable = {
   withdrawals: none(),
   workHistory: none(),
   welcome: none(),
-  option: none(),
+  option: takes<OptionsPageArguments>(),
   security: none(),
   auth: none(),
   home: none(),

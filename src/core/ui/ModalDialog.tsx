@@ -25,6 +25,10 @@ export interface ModalDialogProps {
   readonly onBack?: () => void;
   /** Extra class of the dialog box. */
   readonly className?: string;
+  /** Where the box sits: centred (the kit's dialogs) or along the bottom edge (sliding panels). */
+  readonly placement?: 'center' | 'bottom';
+  /** A tap on the barrier; without it such taps are taken and do nothing. */
+  readonly onBarrierTap?: () => void;
   readonly children: ReactNode;
 }
 
@@ -39,6 +43,8 @@ export function ModalDialog({
   describedBy,
   onBack,
   className,
+  placement = 'center',
+  onBarrierTap,
   children,
 }: ModalDialogProps) {
   const overlay = usePageOverlay();
@@ -85,9 +91,13 @@ export function ModalDialog({
 
   if (!overlay) return null;
   return createPortal(
-    <div className="modal-dialog">
+    <div className={`modal-dialog modal-dialog--${placement}`}>
       {/* Pressing the barrier must not take the focus out of the dialog (Escape still works). */}
-      <div className="modal-dialog__barrier" onMouseDown={(event) => event.preventDefault()} />
+      <div
+        className="modal-dialog__barrier"
+        onMouseDown={(event) => event.preventDefault()}
+        onClick={onBarrierTap}
+      />
       <div
         ref={box}
         role={role}
