@@ -7,6 +7,7 @@ import { crashReporter } from '../platform/crashReporting';
 import { externalBrowser } from '../platform/externalBrowser';
 import { monitoringAgent } from '../platform/monitoring';
 import { pushService } from '../platform/push';
+import { storeReview } from '../platform/storeReview';
 
 /**
  * In sandbox and development builds the recording platform services are reachable from the page,
@@ -23,6 +24,7 @@ export function exposeTestHooks(): void {
       appLifecycle,
       biometrics: webBiometrics,
       cameraPermission,
+      storeReview,
       // Opens a page by its route, for journeys that reach a page before the menus leading to it
       // are built.
       openRoute: (name: string) => void NavigationService.navigateTo(name as RouteName),

@@ -12,6 +12,13 @@ export function useHolder<H extends StateHolder<any>>(type: HolderType<H>): H {
   return registry.get(type);
 }
 
+/** The root view's registry itself, for the few screens that act on every holder (sign-out). */
+export function useHolderRegistry(): HolderRegistry {
+  const registry = useContext(HolderRegistryContext);
+  if (!registry) throw new Error('useHolderRegistry needs the root view around it');
+  return registry;
+}
+
 /** The holder's current state (or a part of it), re-rendering on every delivered emission. */
 export function useHolderState<S>(holder: StateHolder<S>): S;
 export function useHolderState<S, T>(holder: StateHolder<S>, select: (state: S) => T): T;
