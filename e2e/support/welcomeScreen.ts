@@ -47,7 +47,7 @@ interface RecordedCall {
 }
 
 interface Hooks {
-  openRoute(name: string): void;
+  openRoute(name: string, args?: unknown): void;
   biometrics: BiometricHook;
   externalBrowser: { calls: RecordedCall[] };
   appLifecycle: { calls: RecordedCall[] };
@@ -92,11 +92,17 @@ export function queuedEventNames(messages: readonly unknown[]): unknown[] {
   );
 }
 
-/** Opens a page by its route name, as a menu entry would. */
-export async function openRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((route) => {
-    (window as unknown as { __appTestHooks: Hooks }).__appTestHooks.openRoute(route);
-  }, name);
+/** Opens a page by its route name (with its route argument), as a menu entry would. */
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([route, argument]) => {
+      (window as unknown as { __appTestHooks: Hooks }).__appTestHooks.openRoute(
+        route as string,
+        argument,
+      );
+    },
+    [name, args] as const,
+  );
   await expect(page.locator(`[data-route-name="${name}"]:not([hidden])`)).toBeVisible();
 }
 

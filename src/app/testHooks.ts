@@ -27,7 +27,11 @@ export function exposeTestHooks(): void {
       storeReview,
       // Opens a page by its route, for journeys that reach a page before the menus leading to it
       // are built.
-      openRoute: (name: string) => void NavigationService.navigateTo(name as RouteName),
+      openRoute: (name: string, args?: unknown) =>
+        void (NavigationService.navigateTo as (n: RouteName, o: object) => Promise<unknown>)(
+          name as RouteName,
+          { arguments: args },
+        ),
     },
   });
 }
