@@ -17,4 +17,16 @@ export {
   WithdrawalDetailsPortalState,
 } from './portal/WithdrawalDetailsPortalBloc';
 export { CampaignsUseCase } from './campaigns/CampaignsApi';
+export { NotificationsBloc } from './notifications/NotificationsBloc';
+export {
+  NotificationDismissed,
+  NotificationSocketCloseRequested,
+  NotificationSocketConnectRequested,
+  NotificationsRequested,
+  NotificationsReset,
+  NotificationStatusRequested,
+  PersonNotificationsRequested,
+  type NotificationsEvent,
+} from './notifications/NotificationsEvent';
+export { NotificationsState } from './notifications/NotificationsState';
 export { createCampaignsUseCase, registerMessagingHolders } from './wiring';
