@@ -17,6 +17,14 @@ export {
   WithdrawalDetailsPortalState,
 } from './portal/WithdrawalDetailsPortalBloc';
 export { CampaignsUseCase } from './campaigns/CampaignsApi';
+export {
+  NotificationBellButton,
+  type NotificationBellButtonProps,
+} from './notifications/NotificationBellButton';
+export {
+  NotificationAlertsHost,
+  useNotificationAlerts,
+} from './notifications/NotificationAlertsHost';
 export { NotificationsBloc } from './notifications/NotificationsBloc';
 export {
   NotificationDismissed,
