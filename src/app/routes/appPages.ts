@@ -12,7 +12,11 @@ import { placeholderPage } from './placeholderPage';
  * imported statically (`welcome: WelcomePage,`).
  */
 export const appPages: { readonly [R in PageRoute]: ComponentType } = {
-  notification: lazyPage(async () => placeholderPage('NotificationsPage')),
+  notification: lazyPage(() =>
+    import('../../features/messaging/notifications/NotificationsPage').then(
+      (m) => m.NotificationsPage,
+    ),
+  ),
   withdrawals: lazyPage(async () => placeholderPage('WithdrawalsPage')),
   workHistory: lazyPage(async () => placeholderPage('WorkHistoryPage')),
   welcome: WelcomePage,

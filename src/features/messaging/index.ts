@@ -17,4 +17,24 @@ export {
   WithdrawalDetailsPortalState,
 } from './portal/WithdrawalDetailsPortalBloc';
 export { CampaignsUseCase } from './campaigns/CampaignsApi';
+export {
+  NotificationBellButton,
+  type NotificationBellButtonProps,
+} from './notifications/NotificationBellButton';
+export {
+  NotificationAlertsHost,
+  useNotificationAlerts,
+} from './notifications/NotificationAlertsHost';
+export { NotificationsBloc } from './notifications/NotificationsBloc';
+export {
+  NotificationDismissed,
+  NotificationSocketCloseRequested,
+  NotificationSocketConnectRequested,
+  NotificationsRequested,
+  NotificationsReset,
+  NotificationStatusRequested,
+  PersonNotificationsRequested,
+  type NotificationsEvent,
+} from './notifications/NotificationsEvent';
+export { NotificationsState } from './notifications/NotificationsState';
 export { createCampaignsUseCase, registerMessagingHolders } from './wiring';

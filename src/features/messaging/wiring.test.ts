@@ -1,16 +1,21 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import WebSocket from 'ws';
 import { withAppSandbox } from '../../../sandbox/testing/withAppSandbox';
 import { setLogSink } from '../../core/log/logger';
 import { HolderRegistry } from '../../core/state/HolderRegistry';
 import { holderTest } from '../../core/testing/holderTest';
 import { SsidModel } from '../../data/models/SsidRequest';
 import { aContractLink, aTrackerLink } from '../../data/models/testing/builders';
+import { pushToWebSocketClients } from '../../../sandbox/campaigns/webSocket';
 import {
   ContributionPortalBloc,
   ContributionPortalState,
   DataUpdatePortalBloc,
   DataUpdatePortalState,
+  NotificationsBloc,
+  NotificationSocketConnectRequested,
+  NotificationsRequested,
   PortalSessionRequested,
   RegisterAccountPortalBloc,
   RegisterAccountPortalState,
@@ -18,6 +23,7 @@ import {
   WithdrawalDetailsPortalState,
   type PortalSessionState,
 } from '.';
+import { NotificationsState } from './notifications/NotificationsState';
 import { registerMessagingHolders } from './wiring';
 import { signInToSandbox } from '../../core/testing/signInToSandbox';
 
@@ -152,5 +158,57 @@ describe('the portal session holders as the app builds them', () => {
       ],
     });
     expect(bloc.state.data).toBe(SsidModel.empty);
+  });
+});
+
+describe('the notifications holder as the app builds it', () => {
+  beforeEach(async () => {
+    // Node has no browser websocket: the same client the sandbox's own tests use stands in.
+    vi.stubGlobal('WebSocket', WebSocket);
+    await fetch(`${env.app.sandbox.url}/__sandbox/reset`, { method: 'POST' });
+  });
+  afterEach(async () => {
+    vi.unstubAllGlobals();
+    // The sandbox keeps its connections across a reset; none of this test may reach the next.
+    for (const socket of env.app.sandbox.state.webSocketClients) socket.terminate();
+    await vi.waitFor(() => expect(env.app.sandbox.state.webSocketClients.size).toBe(0));
+  });
+
+  const received = () => env.app.sandbox.state.webSocket;
+
+  async function connected(registry: HolderRegistry) {
+    const bloc = registry.get(NotificationsBloc);
+    await bloc.add(new NotificationSocketConnectRequested());
+    expect(env.app.sandbox.state.webSocketClients.size).toBe(1);
+    return bloc;
+  }
+
+  it('answers each websocket message once and reloads once, only looking', async () => {
+    await signIn();
+    const bloc = await connected(registerMessagingHolders(new HolderRegistry()));
+
+    expect(pushToWebSocketClients(env.app.sandbox.state, '{"event":"campaignsChanged"}')).toBe(1);
+    await vi.waitFor(() => expect(bloc.state.notifications).toHaveLength(3));
+
+    expect(received().messages.map((m) => m.text)).toEqual(['Mensaje recibido!']);
+    expect(
+      env.app.requests('/campaigns/api/getCampaignsByPersonId').map((r) => JSON.stringify(r.body)),
+    ).toEqual(['{"person_id":510231,"location":"App","type":"notification","isOnlyConsult":true}']);
+  });
+
+  it('sign-out empties it and closes the websocket with 1000 "going away"', async () => {
+    await signIn();
+    const registry = registerMessagingHolders(new HolderRegistry());
+    const bloc = await connected(registry);
+    await bloc.add(new NotificationsRequested(true));
+    expect(bloc.state.notifications).toHaveLength(3);
+
+    registry.resetCustomerData();
+
+    expect(bloc.state).toEqual(new NotificationsState());
+    await vi.waitFor(() =>
+      expect(received().closes.map((c) => [c.code, c.reason])).toEqual([[1000, 'going away']]),
+    );
+    expect(env.app.sandbox.state.webSocketClients.size).toBe(0);
   });
 });

@@ -1,12 +1,19 @@
+import { Environment } from '../../core/config/Environment';
 import { createCampaignsApiClient, createMobileApiClient } from '../../core/network/apiClients';
 import { getPublicIp } from '../../core/network/publicIp';
 import type { HolderRegistry } from '../../core/state/HolderRegistry';
+import { connectWebSocket } from '../../platform/webSocketChannel';
 import { createSessionUserUseCase } from '../session';
 import {
   CampaignsRemoteDataSource,
   CampaignsRepository,
   CampaignsUseCase,
 } from './campaigns/CampaignsApi';
+import { NotificationsBloc } from './notifications/NotificationsBloc';
+import {
+  NotificationSocketCloseRequested,
+  NotificationsReset,
+} from './notifications/NotificationsEvent';
 import { ContributionPortalBloc } from './portal/ContributionPortalBloc';
 import { DataUpdatePortalBloc } from './portal/DataUpdatePortalBloc';
 import type { PortalSessionDependencies } from './portal/PortalSessionBloc';
@@ -40,9 +47,39 @@ const portalSessionAtSignOut = {
   },
 };
 
+function scheduleAfter(delayMs: number, run: () => void): () => void {
+  const timer = setTimeout(run, delayMs);
+  return () => clearTimeout(timer);
+}
+
 /** The messaging feature's app-wide holders, each built with its own chain on first lookup. */
 export function registerMessagingHolders(registry: HolderRegistry): HolderRegistry {
+  // Until the home screen exists, journeys start its notifications through this (never shipped).
+  if (import.meta.env.MODE !== 'production' && typeof document !== 'undefined') {
+    void import('./testing/notificationsHarness').then((m) =>
+      m.exposeNotificationsHarness(registry),
+    );
+  }
   return registry
+    .register(
+      NotificationsBloc,
+      () =>
+        new NotificationsBloc({
+          sessionUser: createSessionUserUseCase(),
+          campaigns: createCampaignsUseCase(),
+          webSocketUrl: () => Environment.campaignsWebSocketUrl,
+          connect: connectWebSocket,
+          now: () => new Date(),
+          schedule: scheduleAfter,
+        }),
+      {
+        // The person's notifications and alerts, and a websocket that would keep reloading them.
+        resetAtSignOut: (bloc) => {
+          void bloc.add(new NotificationsReset());
+          void bloc.add(new NotificationSocketCloseRequested());
+        },
+      },
+    )
     .register(
       ContributionPortalBloc,
       () => new ContributionPortalBloc(createPortalSessionDependencies()),

@@ -1,0 +1,103 @@
+import { readFileSync } from 'node:fs';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
+import type { SandboxControl } from '../fixtures';
+import { expectHomeAlone, openSignIn, signInWith } from './signInPage';
+
+interface NotificationsHarness {
+  startHome(): void;
+  signOut(): void;
+}
+
+/**
+ * The home screen's start of the notifications (its alert listener, then the start-up events),
+ * sent through the sandbox build's harness until the home screen itself is built.
+ */
+export async function startHome(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__notificationsHarness' in window);
+  await page.evaluate(() => {
+    (
+      window as unknown as { __notificationsHarness: NotificationsHarness }
+    ).__notificationsHarness.startHome();
+  });
+}
+
+/** What sign-out does to the app-wide holders that keep customer data. */
+export async function signOutHolders(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (
+      window as unknown as { __notificationsHarness: NotificationsHarness }
+    ).__notificationsHarness.signOut();
+  });
+}
+
+/** Signs the demo customer in with the password and waits for the home page. */
+export async function signInAs(page: Page, login: string, password: string): Promise<void> {
+  await openSignIn(page);
+  await signInWith(page, login, password);
+  await expectHomeAlone(page);
+}
+
+// A picture drawn for these journeys (the toolbar logo), served for every campaign image.
+const picture = readFileSync(
+  new URL('../../public/assets/icons/ic_toolbar_log.png', import.meta.url),
+);
+
+/**
+ * The campaigns' outside addresses answered here, so nothing reaches the internet: their images
+ * with a drawn picture, their links with a bare page.
+ */
+export async function answerCampaignAddresses(context: BrowserContext): Promise<void> {
+  await context.route('https://static.example.com/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: picture }),
+  );
+  await context.route('https://www.example.com/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>campaña</title>' }),
+  );
+}
+
+/**
+ * Dismisses a campaign for the person at the campaigns service itself, as another device of
+ * the same person would: the app hears of it only through the websocket.
+ */
+export async function dismissAtService(
+  sandbox: SandboxControl,
+  personId: number,
+  campaignId: string,
+): Promise<void> {
+  const api = `${sandbox.url}/campaigns/api`;
+  const tokenReply = await fetch(`${api}/accessToken`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      Key: sandbox.config.campaignsKeyName,
+      SASKey: sandbox.config.campaignsSasKey,
+    }),
+  });
+  const token = (await tokenReply.json()) as string;
+  const reply = await fetch(`${api}/setStatus`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ person_id: personId, campaign_id: campaignId, status_id: -1 }),
+  });
+  expect(((await reply.json()) as { statusUpdate?: boolean }).statusUpdate).toBe(true);
+}
+
+/** The notifications page while it is the top page. */
+export function notificationsPage(page: Page) {
+  return page.locator('[data-route-name="/notification"]:not([hidden])');
+}
+
+/** The headings of the page's sections, each with the titles of its tiles and their dates. */
+export async function sectionsShown(page: Page): Promise<[string, [string, string][]][]> {
+  return notificationsPage(page)
+    .getByRole('region')
+    .evaluateAll((sections) =>
+      sections.map((section) => [
+        section.querySelector('h2')?.textContent ?? '',
+        [...section.querySelectorAll('article')].map((tile) => [
+          tile.querySelector('h3')?.textContent ?? '',
+          tile.querySelector('.notification-tile__date')?.textContent ?? '',
+        ]),
+      ]),
+    ) as Promise<[string, [string, string][]][]>;
+}
