@@ -1,3 +1,4 @@
+import type { ContractModel } from '../../data/models/ContractGroupModel';
 import type { TrackerLinkParams } from '../../data/models/ContractLinkParams';
 
 /** A route's argument type, carried by the table as a type only. */
@@ -45,7 +46,7 @@ const routeTable = {
   password: none(),
   voluntaryFund: none(),
   detailContracts: none(),
-  contracthome: none(),
+  contracthome: takes<{ readonly productsMap: ContractModel }>(),
   transacionHistory: none(),
   retirement: none(),
   detailcontractinvestment: none(),
