@@ -29,7 +29,10 @@ export const appPages: { readonly [R in PageRoute]: ComponentType } = {
   auth: lazyPage(() =>
     import('../../features/auth/signin/PasswordLoginPage').then((m) => m.PasswordLoginPage),
   ),
-  home: lazyPage(async () => placeholderPage('HomePage')),
+  // STAND-IN until the home screen is built: the dashboard and products bodies in a bare frame.
+  home: lazyPage(() =>
+    import('../../features/home/dashboard/HomeStandInPage').then((m) => m.HomeStandInPage),
+  ),
   webViewRenta: lazyPage(async () => placeholderPage('ReturnsWebPage')),
   webViewSimulator: lazyPage(async () => placeholderPage('SimulatorsWebPage')),
   webViewCertificate: lazyPage(async () => placeholderPage('CertificatesWebPage')),

@@ -1,3 +1,4 @@
+import type { ContractModel } from '../../data/models/ContractGroupModel';
 import type { TrackerLinkParams } from '../../data/models/ContractLinkParams';
 
 /** The options page's argument: which options it lists ("services" or "config"). */
@@ -50,7 +51,7 @@ const routeTable = {
   password: none(),
   voluntaryFund: none(),
   detailContracts: none(),
-  contracthome: none(),
+  contracthome: takes<{ readonly productsMap: ContractModel }>(),
   transacionHistory: none(),
   retirement: none(),
   detailcontractinvestment: none(),

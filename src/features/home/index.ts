@@ -1,6 +1,14 @@
 // What other features and the app may use of the home feature; nothing else is public.
 export { ContractsByCompanyCubit } from './contracts/ContractsByCompanyCubit';
 export { ContractsByCompanyState } from './contracts/ContractsByCompanyState';
+export { DashboardBloc } from './dashboard/DashboardBloc';
+export { DashboardReset, DashboardStarted } from './dashboard/DashboardEvent';
+export { DashboardState } from './dashboard/DashboardState';
+export { DashboardView } from './dashboard/DashboardView';
 export { HomeCubit } from './homePage/HomeCubit';
 export { HomeState, NavbarItem } from './homePage/HomeState';
+export { ProductsBloc } from './products/ProductsBloc';
+export { LoadRequested, ProductFilterChanged, ProductsReset } from './products/ProductsEvent';
+export { ProductsState } from './products/ProductsState';
+export { ProductsView } from './products/ProductsView';
 export { registerHomeHolders } from './wiring';

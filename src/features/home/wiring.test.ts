@@ -3,8 +3,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { withAppSandbox } from '../../../sandbox/testing/withAppSandbox';
 import { ListStatus } from '../../core/result/status';
 import { HolderRegistry } from '../../core/state/HolderRegistry';
-import { holderTest } from '../../core/testing/holderTest';
+import { flushAsync, holderTest } from '../../core/testing/holderTest';
 import { ContractsByCompanyCubit, ContractsByCompanyState } from '.';
+import { DashboardBloc } from './dashboard/DashboardBloc';
+import { DashboardStarted } from './dashboard/DashboardEvent';
+import { DashboardState } from './dashboard/DashboardState';
+import { ProductsBloc } from './products/ProductsBloc';
+import { LoadRequested, ProductFilterChanged } from './products/ProductsEvent';
+import { ProductsState } from './products/ProductsState';
 import { registerHomeHolders } from './wiring';
 import { signInToSandbox } from '../../core/testing/signInToSandbox';
 
@@ -51,5 +57,103 @@ describe('ContractsByCompanyCubit as the app builds it', () => {
       expect: [new ContractsByCompanyState()],
     });
     expect(cubit.state.data).toEqual([]);
+  });
+});
+
+describe('DashboardBloc as the app builds it', () => {
+  it('greets the signed-in customer with her groups and banners, and sign-out empties them', async () => {
+    await signIn();
+    const registry = registerHomeHolders(new HolderRegistry());
+    const bloc = registry.get(DashboardBloc);
+    await bloc.add(new DashboardStarted());
+    await vi.waitFor(() => expect(bloc.state.banners).toHaveLength(2));
+    await vi.waitFor(() => expect(bloc.state.contractGroups).toHaveLength(4));
+    expect(bloc.state.userName).toBe('LAURA MARCELA QUINTERO OSPINA');
+    expect(bloc.state.banners.map((banner) => banner.id)).toEqual(['cmp-2025-112', 'cmp-2025-098']);
+    const [banners, ...others] = env.app.requests('/campaigns/api/getCampaignsByPersonId');
+    expect(others).toEqual([]);
+    expect(banners?.method).toBe('POST');
+    expect(banners?.headers['authorization']).toMatch(/^Bearer \S+$/);
+    expect(banners?.body).toEqual({
+      person_id: 510231,
+      location: 'App',
+      type: 'banner',
+      isOnlyConsult: true,
+    });
+    expect(env.app.requests('/mobile/ContractsByGroup').map((r) => r.url)).toEqual([
+      '/mobile/ContractsByGroup?docNumber=1032456789&docType=CC',
+    ]);
+
+    registry.resetCustomerData();
+
+    expect(bloc.state).toEqual(new DashboardState());
+  });
+
+  it('lists asked for before sign-out never land after it', async () => {
+    await signIn();
+    const registry = registerHomeHolders(new HolderRegistry());
+    for (const path of ['/mobile/ContractsByGroup', '/campaigns/api/getCampaignsByPersonId']) {
+      await env.fault({
+        method: path.startsWith('/mobile') ? 'GET' : 'POST',
+        path,
+        kind: 'delay',
+        delayMs: 300,
+      });
+    }
+    const bloc = registry.get(DashboardBloc);
+    await bloc.add(new DashboardStarted());
+    await vi.waitFor(() => expect(env.app.sandbox.state.faults).toEqual([]));
+    registry.resetCustomerData();
+    await vi.waitFor(() =>
+      expect(
+        [
+          ...env.app.requests('/mobile/ContractsByGroup'),
+          ...env.app.requests('/campaigns/api/getCampaignsByPersonId'),
+        ].map((r) => r.status),
+      ).toEqual([200, 200]),
+    );
+    await flushAsync();
+    expect(bloc.state).toEqual(new DashboardState());
+  });
+});
+
+describe('ProductsBloc as the app builds it', () => {
+  it("lists the signed-in customer's groups, and sign-out empties them", async () => {
+    await signIn();
+    const registry = registerHomeHolders(new HolderRegistry());
+    const bloc = registry.get(ProductsBloc);
+    await bloc.add(new LoadRequested());
+    await vi.waitFor(() => expect(bloc.state.isLoaded).toBe(true));
+    expect(bloc.state.contractGroups.map((group) => group.name)).toEqual([
+      'Pensiones Voluntarias',
+      'Cesantías',
+      'Pensiones Obligatorias',
+      'Fondos de Inversión',
+    ]);
+    await bloc.add(new ProductFilterChanged('Cesantías'));
+
+    registry.resetCustomerData();
+
+    expect(bloc.state).toEqual(new ProductsState());
+  });
+
+  it('a list asked for before sign-out never lands after it', async () => {
+    await signIn();
+    const registry = registerHomeHolders(new HolderRegistry());
+    await env.fault({
+      method: 'GET',
+      path: '/mobile/ContractsByGroup',
+      kind: 'delay',
+      delayMs: 300,
+    });
+    const bloc = registry.get(ProductsBloc);
+    await bloc.add(new LoadRequested());
+    await vi.waitFor(() => expect(env.app.sandbox.state.faults).toEqual([]));
+    registry.resetCustomerData();
+    await vi.waitFor(() =>
+      expect(env.app.requests('/mobile/ContractsByGroup').map((r) => r.status)).toEqual([200]),
+    );
+    await flushAsync();
+    expect(bloc.state).toEqual(new ProductsState());
   });
 });

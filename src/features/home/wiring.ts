@@ -10,6 +10,7 @@ import {
   createBiometricsUseCase,
   createFingerprintCredentials,
 } from '../auth';
+import { createCampaignsUseCase } from '../messaging';
 import { createSessionUserUseCase } from '../session';
 import { createGetMessagesUseCase, createPendingWithdrawalsUseCase } from '../withdrawals';
 import {
@@ -18,7 +19,23 @@ import {
   GetContractsByCompanyUseCase,
 } from './contracts/ContractsByCompanyApi';
 import { ContractsByCompanyCubit } from './contracts/ContractsByCompanyCubit';
+import { DashboardBloc } from './dashboard/DashboardBloc';
+import { DashboardReset } from './dashboard/DashboardEvent';
 import { HomeCubit } from './homePage/HomeCubit';
+import {
+  ContractsByGroupDataSource,
+  ContractsByGroupRepository,
+  GetContractsByGroupUseCase,
+} from './products/ContractsByGroupApi';
+import { ProductsBloc } from './products/ProductsBloc';
+import { ProductsReset } from './products/ProductsEvent';
+
+/** The contract-groups chain over the mobile API's client, built for each holder that reads it. */
+function createContractsByGroupUseCase(): GetContractsByGroupUseCase {
+  return new GetContractsByGroupUseCase(
+    new ContractsByGroupRepository(new ContractsByGroupDataSource(createMobileApiClient())),
+  );
+}
 
 /** The home feature's app-wide holders, each built with its own chain on first lookup. */
 export function registerHomeHolders(registry: HolderRegistry): HolderRegistry {
@@ -40,6 +57,25 @@ export function registerHomeHolders(registry: HolderRegistry): HolderRegistry {
         installedVersion: getInstalledAppVersion,
       }),
     { resetAtSignOut: (cubit) => cubit.resetState() },
+  );
+  registry.register(
+    DashboardBloc,
+    () =>
+      new DashboardBloc({
+        contractsByGroup: createContractsByGroupUseCase(),
+        campaigns: createCampaignsUseCase(),
+        sessionUser: createSessionUserUseCase(),
+      }),
+    { resetAtSignOut: (bloc) => void bloc.add(new DashboardReset()) },
+  );
+  registry.register(
+    ProductsBloc,
+    () =>
+      new ProductsBloc({
+        sessionUser: createSessionUserUseCase(),
+        contractsByGroup: createContractsByGroupUseCase(),
+      }),
+    { resetAtSignOut: (bloc) => void bloc.add(new ProductsReset()) },
   );
   return registry.register(
     ContractsByCompanyCubit,

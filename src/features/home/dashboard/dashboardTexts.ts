@@ -1,0 +1,67 @@
+import { argbColor } from '../../../core/ui/argbColor';
+import type { CampaignModel } from '../../../data/models/CampaignModel';
+import type { ContractGroupModel } from '../../../data/models/ContractGroupModel';
+import { capitalizeFirst, wholeAmountText } from '../products/productTexts';
+
+/** What the greeting shows after "¡Hola ": the first word of the name, "!", its first letter up. */
+export function greetingName(userName: string): string {
+  return capitalizeFirst(`${userName.split(' ')[0] ?? ''}!`);
+}
+
+/** A group's total as a category card shows it (an absent total is "0"); see `wholeAmountText`. */
+export function categoryBalanceText(totalBalance: string | null): string {
+  return wholeAmountText(totalBalance ?? '0');
+}
+
+/** The groups the dashboard shows as categories: those that have products, in reply order. */
+export function visibleCategories(
+  groups: readonly ContractGroupModel[],
+): readonly ContractGroupModel[] {
+  return groups.filter((group) => (group.products?.length ?? 0) > 0);
+}
+
+/**
+ * The banners on show: those whose "id" is not the "id" of a dismissed one, so dismissing a
+ * banner hides every copy of it, a reloaded one included.
+ */
+export function visibleBanners(
+  banners: readonly CampaignModel[],
+  dismissed: readonly CampaignModel[],
+): readonly CampaignModel[] {
+  const hidden = new Set(dismissed.map((banner) => banner.id));
+  return banners.filter((banner) => !hidden.has(banner.id));
+}
+
+/**
+ * A campaign's address when it may leave the app: a well-formed https address, null otherwise.
+ * The campaigns service is outside input; any other scheme (javascript:, data:, intent:, http:)
+ * could run code in the app's origin or reach another app, so it is never opened or loaded.
+ */
+export function httpsAddress(text: string | null): string | null {
+  if (!text) return null;
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+// A colour of the campaigns service: "#" and six hex digits; anything else is not used.
+const HEX_COLOUR = /^#[0-9A-Fa-f]{6}$/;
+
+const isHexColour = (text: string | null): text is string => text !== null && HEX_COLOUR.test(text);
+
+/** The tag's colour when "RGB2" cannot be read as one. */
+export const BANNER_TAG_FALLBACK = '#00c83c';
+
+/** The CSS colour of a banner's tag: opaque "RGB2" after its "#", or the fallback. */
+export function bannerTagColor(rgb2: string | null): string {
+  if (!isHexColour(rgb2)) return BANNER_TAG_FALLBACK;
+  return argbColor((0xff000000 | Number.parseInt(rgb2.slice(1), 16)) >>> 0);
+}
+
+/** The text of a banner's tag: "RGB1" when it is a colour text, empty otherwise. */
+export function bannerTagText(rgb1: string | null): string {
+  return isHexColour(rgb1) ? rgb1 : '';
+}
