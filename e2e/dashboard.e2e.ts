@@ -35,7 +35,9 @@ test('the dashboard greets the customer, shows and masks her balances, and expla
   await expectNoSeriousA11yViolations(page, 'the dashboard');
   const [groups] = await sandbox.requests({ path: GROUPS });
   expect(groups?.url).toBe(`${GROUPS}?docNumber=1032456789&docType=CC`);
-  const [banners] = await sandbox.requests({ path: BANNERS });
+  const banners = (await sandbox.requests({ path: BANNERS })).find(
+    (entry) => (entry.body as { type?: string } | null)?.type === 'banner',
+  );
   expect(banners?.body).toEqual({
     person_id: 510231,
     location: 'App',

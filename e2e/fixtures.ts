@@ -106,6 +106,11 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Control of this worker's sandbox, reset before each test. */
   sandbox: SandboxControl;
+  /**
+   * Whether the device has already handled the first-time fingerprint offer (true unless a test
+   * says otherwise), so journeys about other things are not met by it on their first home.
+   */
+  fingerprintOfferHandled: boolean;
   /** The content security policy reports of the test's page. */
   securityPolicy: SecurityPolicyWatch;
 }
@@ -161,7 +166,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   securityPolicy: async ({}, use) => {
     await use(new SecurityPolicyWatch());
   },
-  page: async ({ page, securityPolicy }, use) => {
+  fingerprintOfferHandled: [true, { option: true }],
+  page: async ({ page, securityPolicy, fingerprintOfferHandled }, use) => {
+    if (fingerprintOfferHandled) {
+      await page.addInitScript(() => {
+        const key = 'CapacitorStorage.firstTimeBiometricsDisplayed';
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true');
+      });
+    }
     page.on('console', (message) => {
       if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
         securityPolicy.report(message.text());

@@ -6,9 +6,8 @@ import {
   notificationsPage,
   sectionsShown,
   signInAs,
-  signOutHolders,
-  startHome,
 } from './support/notifications';
+import { signOutFromDrawer } from './support/home';
 import { openRoute, platformCalls, queuedEventNames } from './support/welcomeScreen';
 
 // Dates are read as the customer's calendar dates.
@@ -20,10 +19,12 @@ test.beforeEach(async ({ context }) => {
   await answerCampaignAddresses(context);
 });
 
+/** The notification loads the service received (the dashboard's banner loads left out). */
 const campaignsAsked = async (sandbox: SandboxControl) =>
-  (await sandbox.requests({ path: '/campaigns/api/getCampaignsByPersonId' })).map(
-    (request) => (request.body as { isOnlyConsult?: boolean }).isOnlyConsult,
-  );
+  (await sandbox.requests({ path: '/campaigns/api/getCampaignsByPersonId' }))
+    .map((request) => request.body as { type?: string; isOnlyConsult?: boolean })
+    .filter((body) => body.type === 'notification')
+    .map((body) => body.isOnlyConsult);
 
 for (const [day, clock, expected] of [
   [
@@ -69,9 +70,12 @@ for (const [day, clock, expected] of [
     ).toBeVisible();
     await expect(notificationsPage(page).getByRole('article')).toHaveCount(3);
     expect(await sectionsShown(page)).toEqual(expected);
-    // opening the list is more than looking: the service counts it as seen
-    expect(await campaignsAsked(sandbox)).toEqual([false]);
-    await expect(notificationsPage(page).locator('img.network-image--shown')).toHaveCount(2);
+    // home's start only looks; opening the list is more: the service counts it as seen
+    expect(await campaignsAsked(sandbox)).toEqual([true, false]);
+    // a picture home's alert already showed is drawn at once, the others fade in
+    await expect(
+      notificationsPage(page).locator('img.network-image--shown, img.network-image--cached'),
+    ).toHaveCount(2);
     await expectNoSeriousA11yViolations(page, 'the notifications page');
 
     // the whole header row closes the page
@@ -135,7 +139,6 @@ test('a websocket message refreshes the list; sign-out closes the socket', async
   sandbox,
 }) => {
   await signInAs(page, 'lquintero', 'Ahorro*2025');
-  await startHome(page);
   await expect.poll(async () => (await sandbox.webSocketReceived()).open).toBe(1);
   // the home screen's start raises the pending alert; the customer closes it first
   await page
@@ -161,12 +164,11 @@ test('a websocket message refreshes the list; sign-out closes the socket', async
   expect(await campaignsAsked(sandbox)).toEqual([true, false, true]);
   await expectNoSeriousA11yViolations(page, 'the refreshed notifications page');
 
-  await signOutHolders(page);
+  await page.goBack();
+  await signOutFromDrawer(page);
   await expect
     .poll(async () => (await sandbox.webSocketReceived()).closes)
     .toEqual([{ at: expect.any(String), code: 1000, reason: 'going away' }]);
-  await expect(notificationsPage(page).getByRole('article')).toHaveCount(0);
-  await expect(notificationsPage(page).getByText('No hay notificaciones')).toBeVisible();
   // a later message reaches nobody
   expect(await sandbox.pushWebSocket({ event: 'campaignsChanged' })).toBe(0);
 });
@@ -176,7 +178,6 @@ test('the small and the big alert each show once, however often a reload raises 
   sandbox,
 }) => {
   await signInAs(page, 'lquintero', 'Ahorro*2025');
-  await startHome(page);
   const dialogs = page.getByRole('dialog');
 
   const small = page.getByRole('dialog', { name: 'Actualiza tus datos de contacto' });

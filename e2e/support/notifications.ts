@@ -3,33 +3,6 @@ import { expect, type BrowserContext, type Page } from '@playwright/test';
 import type { SandboxControl } from '../fixtures';
 import { expectHomeAlone, openSignIn, signInWith } from './signInPage';
 
-interface NotificationsHarness {
-  startHome(): void;
-  signOut(): void;
-}
-
-/**
- * The home screen's start of the notifications (its alert listener, then the start-up events),
- * sent through the sandbox build's harness until the home screen itself is built.
- */
-export async function startHome(page: Page): Promise<void> {
-  await page.waitForFunction(() => '__notificationsHarness' in window);
-  await page.evaluate(() => {
-    (
-      window as unknown as { __notificationsHarness: NotificationsHarness }
-    ).__notificationsHarness.startHome();
-  });
-}
-
-/** What sign-out does to the app-wide holders that keep customer data. */
-export async function signOutHolders(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    (
-      window as unknown as { __notificationsHarness: NotificationsHarness }
-    ).__notificationsHarness.signOut();
-  });
-}
-
 /** Signs the demo customer in with the password and waits for the home page. */
 export async function signInAs(page: Page, login: string, password: string): Promise<void> {
   await openSignIn(page);

@@ -17,18 +17,21 @@ export function registerCampaignsWebSocket(
     // A plain HTTP call on the socket's path gets a JSON error like every other malformed request.
     handler: async (_request, reply) => reply.code(426).send({ message: 'Upgrade required' }),
     wsHandler: (socket: WebSocket, request) => {
+      // A connection belongs to the log of the test that opened it: one left by an earlier test
+      // (its page closing after the reset) must not show in the next test's log.
+      const log = state.webSocket;
       state.webSocketClients.add(socket);
-      state.webSocket.connectionsOpened += 1;
+      log.connectionsOpened += 1;
       onOpen({ url: request.url, headers: flatHeaders(request.headers) });
       socket.on('message', (data: RawData) => {
-        state.webSocket.messages.push({
+        log.messages.push({
           at: new Date(state.now()).toISOString(),
           text: rawDataText(data),
         });
       });
       socket.on('close', (code: number, reason: Buffer) => {
         state.webSocketClients.delete(socket);
-        state.webSocket.closes.push({
+        log.closes.push({
           at: new Date(state.now()).toISOString(),
           code,
           reason: reason.toString('utf8'),

@@ -30,9 +30,8 @@ export const appPages: { readonly [R in PageRoute]: ComponentType } = {
     import('../../features/auth/signin/PasswordLoginPage').then((m) => m.PasswordLoginPage),
   ),
   // STAND-IN until the home screen is built: the dashboard and products bodies in a bare frame.
-  home: lazyPage(() =>
-    import('../../features/home/dashboard/HomeStandInPage').then((m) => m.HomeStandInPage),
-  ),
+  home: lazyPage(() => import('../../features/home/homePage/HomePage').then((m) => m.HomePage)),
+
   webViewRenta: lazyPage(async () => placeholderPage('ReturnsWebPage')),
   webViewSimulator: lazyPage(async () => placeholderPage('SimulatorsWebPage')),
   webViewCertificate: lazyPage(async () => placeholderPage('CertificatesWebPage')),

@@ -54,12 +54,6 @@ function scheduleAfter(delayMs: number, run: () => void): () => void {
 
 /** The messaging feature's app-wide holders, each built with its own chain on first lookup. */
 export function registerMessagingHolders(registry: HolderRegistry): HolderRegistry {
-  // Until the home screen exists, journeys start its notifications through this (never shipped).
-  if (import.meta.env.MODE !== 'production' && typeof document !== 'undefined') {
-    void import('./testing/notificationsHarness').then((m) =>
-      m.exposeNotificationsHarness(registry),
-    );
-  }
   return registry
     .register(
       NotificationsBloc,
