@@ -2,7 +2,7 @@ import { test, expect } from './fixtures';
 import { closeToasts, expectHomeAlone, openSignIn, signInWith } from './support/signInPage';
 import { encryptedEntryNames, storedTexts, textsHolding } from './support/storageScan';
 import {
-  openRoute,
+  openSecurityPage,
   quickSignInButton,
   startOnWelcome,
   switchFingerprintOn,
@@ -41,7 +41,7 @@ test('the password is kept only while the fingerprint sign-in is on, and only se
 
   // Switched off (in the session the fingerprint opened): nothing stays kept.
   await closeToasts(page);
-  await openRoute(page, '/security');
+  await openSecurityPage(page);
   await page.getByRole('switch', { name: 'Ingreso con huella' }).click();
   await page.getByRole('button', { name: 'Desactivar' }).click();
   await expect(page.getByText(/Desactivación exitosa/)).toBeVisible();

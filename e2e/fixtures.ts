@@ -3,6 +3,7 @@ import type { SandboxConfig } from '../sandbox/config.ts';
 import type { FaultKind, RecordedRequest, SandboxSettings } from '../sandbox/state.ts';
 import type { JsonValue } from '../sandbox/json.ts';
 import { startSandbox, type RunningSandbox } from '../sandbox/server.ts';
+import { storedTexts, textsHolding } from './support/storageScan';
 
 /** A fault order: the endpoint fails this way for its next `times` calls (1 unless given). */
 export interface FaultOrder {
@@ -167,20 +168,31 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(new SecurityPolicyWatch());
   },
   fingerprintOfferHandled: [true, { option: true }],
-  page: async ({ page, securityPolicy, fingerprintOfferHandled }, use) => {
+  page: async ({ page, context, securityPolicy, fingerprintOfferHandled, sandboxServer }, use) => {
     if (fingerprintOfferHandled) {
       await page.addInitScript(() => {
         const key = 'CapacitorStorage.firstTimeBiometricsDisplayed';
         if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true');
       });
     }
+    const consoleLines: string[] = [];
     page.on('console', (message) => {
+      consoleLines.push(message.text());
       if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
         securityPolicy.report(message.text());
       }
     });
     await use(page);
     securityPolicy.check();
+    // The canary: no demo customer's password ever reaches the console or a store in clear.
+    const passwords = sandboxServer.state.customers.map((customer) => customer.signIn.password);
+    const leakedToConsole = consoleLines.filter((line) => passwords.some((p) => line.includes(p)));
+    expect(leakedToConsole, 'a password written to the console').toEqual([]);
+    if (!page.isClosed()) {
+      const stored = await storedTexts(page, context).catch(() => []);
+      const leaked = passwords.flatMap((password) => textsHolding(stored, password));
+      expect(leaked, 'a password kept in clear').toEqual([]);
+    }
   },
   // Automatic, so every test starts from a clean sandbox whether or not it uses the control.
   sandbox: [

@@ -107,13 +107,34 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
 }
 
 /**
- * Signed in: switches the fingerprint sign-in on at the security page, as the customer does
- * (switch, sheet, prompt, POST "/Biometrics"), and comes back to the page below.
+ * Signed in, on home: switches the fingerprint sign-in on at the security page, reached as the
+ * customer does (drawer, "Configuración", "Seguridad"; then switch, sheet, prompt).
  */
 export async function switchFingerprintOn(page: Page): Promise<void> {
-  await openRoute(page, '/security');
+  await openSecurityPage(page);
   await page.getByRole('switch', { name: 'Ingreso con huella' }).click();
   await page.getByRole('button', { name: 'Activar' }).click();
   await expect(page.getByText('¡Activaste tu ingreso rápido!')).toBeVisible();
   await expect(page.getByRole('switch', { name: 'Ingreso con huella' })).toBeChecked();
+}
+
+/** Signed in, on home: the security page through the drawer and the settings. */
+export async function openSecurityPage(page: Page): Promise<void> {
+  const home = page.locator('[data-route-name="/home"]');
+  // The demo customer's pending notification pops up on home first; she closes it.
+  const alert = page.getByRole('dialog', { name: 'Actualiza tus datos de contacto' });
+  await alert
+    .waitFor({ timeout: 3000 })
+    .then(() => alert.getByRole('button', { name: 'Cerrar' }).click())
+    .catch(() => undefined);
+  await home.getByRole('button', { name: 'Menú', exact: true }).first().click();
+  await page
+    .getByRole('dialog', { name: 'Menú' })
+    .getByRole('button', { name: 'Configuración' })
+    .click();
+  await page
+    .locator('[data-route-name="/option"]')
+    .getByRole('button', { name: 'Seguridad' })
+    .click();
+  await expect(page.locator('[data-route-name="/security"]:not([hidden])')).toBeVisible();
 }
