@@ -16,5 +16,6 @@ export {
   WithdrawalDetailsPortalBloc,
   WithdrawalDetailsPortalState,
 } from './portal/WithdrawalDetailsPortalBloc';
+export { registerAccountPortalArguments } from './portalPages/registerAccountArguments';
 export { CampaignsUseCase } from './campaigns/CampaignsApi';
 export { createCampaignsUseCase, registerMessagingHolders } from './wiring';
