@@ -94,6 +94,8 @@ class FramePortalWebView implements PortalWebViewController {
     frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-downloads');
     frame.setAttribute('allow', this.#permissionPolicy());
     frame.referrerPolicy = 'no-referrer';
+    // Each view is named anew: the bridge removes session entries an earlier view wrote.
+    frame.name = `portal-view-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
     frame.addEventListener('load', this.#onFrameLoad);
     window.addEventListener('message', this.#onMessage);
     this.#frame = frame;

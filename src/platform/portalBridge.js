@@ -23,6 +23,26 @@
   }
   document.documentElement.dataset.portalBridge = 'active';
 
+  // The session storage outlives a frame: it is the tab's, for the portal's origin. Entries an
+  // earlier view of the app wrote are removed before the portal's scripts can read them, so a
+  // new view is only ever signed in with the session the app gives it. The app names each view
+  // (the frame's name) and the bridge keeps which view wrote which keys.
+  const OWNER = '__app_portal_view__';
+  const WRITTEN = '__app_portal_keys__';
+  try {
+    const owner = sessionStorage.getItem(OWNER);
+    if (owner !== null && owner !== window.name) {
+      const keys = JSON.parse(sessionStorage.getItem(WRITTEN) || '[]');
+      if (Array.isArray(keys)) {
+        for (const key of keys) if (typeof key === 'string') sessionStorage.removeItem(key);
+      }
+      sessionStorage.removeItem(OWNER);
+      sessionStorage.removeItem(WRITTEN);
+    }
+  } catch {
+    // No storage: nothing was kept either.
+  }
+
   const BRIDGE_MARK = 'portal-bridge';
   const APP_MARK = 'app-portal';
   const post = (message) => {
@@ -153,14 +173,22 @@
     if (message.type === 'session' && Array.isArray(message.entries)) {
       let enabled = storageWorks('sessionStorage');
       if (enabled) {
+        const keys = [];
         for (const entry of message.entries) {
           if (!Array.isArray(entry) || typeof entry[0] !== 'string' || typeof entry[1] !== 'string')
             continue;
           try {
             sessionStorage.setItem(entry[0], entry[1]);
+            keys.push(entry[0]);
           } catch {
             enabled = false;
           }
+        }
+        try {
+          sessionStorage.setItem(OWNER, window.name);
+          sessionStorage.setItem(WRITTEN, JSON.stringify(keys));
+        } catch {
+          enabled = false;
         }
       }
       post({ type: 'storage', id: message.id, enabled });
