@@ -1,4 +1,4 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Download, Frame, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { expectHomeAlone, openSignIn, signInWith } from './support/signInPage';
@@ -230,7 +230,7 @@ test('the forgotten-password page shows the public recovery page; a phone link o
   await expect(portal.getByRole('heading', { name: 'Recupera tu contraseña' })).toBeVisible();
 });
 
-async function readAll(download: import('@playwright/test').Download): Promise<Buffer> {
+async function readAll(download: Download): Promise<Buffer> {
   const stream = await download.createReadStream();
   const chunks: Buffer[] = [];
   for await (const chunk of stream) chunks.push(chunk as Buffer);

@@ -1,4 +1,4 @@
-/* global document, window, sessionStorage */
+/* global document, window */
 // The payment gateway stand-in's script: a page of another site inside the portal view, which
 // poses as the app's bridge. The app must take none of it, and no session reaches this origin.
 (function gatewayPage() {
@@ -26,7 +26,7 @@
 
   const status = document.getElementById('gateway-status');
   window.setTimeout(() => {
-    let stored = null;
+    let stored;
     try {
       stored = sessionStorage.getItem('ssid') ?? sessionStorage.getItem('ssidADC');
     } catch {

@@ -1,4 +1,4 @@
-/* global document, window, sessionStorage, fetch, XMLHttpRequest, btoa */
+/* global document, window, XMLHttpRequest */
 // The client portal stand-in's own page script: it shows whether the session the app wrote is
 // one the mobile API minted, and offers the documents the app's portal pages handle.
 (function portalPage() {
@@ -9,7 +9,7 @@
 
   async function showSession() {
     if (!key) return;
-    let ssid = null;
+    let ssid;
     let channel = null;
     try {
       ssid = sessionStorage.getItem(key);
