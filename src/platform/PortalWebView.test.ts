@@ -136,7 +136,7 @@ describe('the web portal view', () => {
 
   it('its own loads are never put to the page’s decision', () => {
     const decideNavigation = vi.fn(() => 'cancel' as const);
-    const { view, receive, sent, frame } = open({ decideNavigation });
+    const { view, receive, sent } = open({ decideNavigation });
     view.loadUrl(`${portal}/wps/portal/clientes/ContratoAportes`);
     receive({
       mark: 'portal-bridge',

@@ -78,7 +78,9 @@ describe('PortalSessionWriter', () => {
 
   it('stops when disposed, writing nothing more', async () => {
     const { view, seen } = scriptedView({});
-    const writer = new PortalSessionWriter(view, entries, async () => writer.dispose());
+    const writer: PortalSessionWriter = new PortalSessionWriter(view, entries, async () =>
+      writer.dispose(),
+    );
     await writer.onLoadStart();
     expect(seen).toEqual([]);
   });
