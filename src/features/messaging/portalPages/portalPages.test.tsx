@@ -30,7 +30,7 @@ import {
 } from '../portal/WithdrawalDetailsPortalBloc';
 import { ContributionPortalPage } from './ContributionPortalPage';
 import { DataUpdatePortalPage } from './DataUpdatePortalPage';
-import { PortalWebViewFactory } from './PortalFrame';
+import { PortalFrame, PortalWebViewFactory } from './PortalFrame';
 import { RegisterAccountPortalPage } from './RegisterAccountPortalPage';
 import { WithdrawalDetailsPortalPage } from './WithdrawalDetailsPortalPage';
 
@@ -306,5 +306,32 @@ describe('ContributionPortalPage', () => {
     page.pressBack();
     await expect(page.popped).resolves.toBeUndefined();
     expect(page.stack()).toEqual(['/below']);
+  });
+});
+
+describe('PortalFrame', () => {
+  it('tells a touch inside the portal to the page around it, as the inactivity timer needs', () => {
+    const fakes = fakeViews();
+    const touches: string[] = [];
+    render(
+      <PortalWebViewFactory value={fakes.create}>
+        <div onPointerDownCapture={() => touches.push('touch')}>
+          <PortalFrame
+            options={{
+              url: `${portal}/x`,
+              portalBaseUrl: portal,
+              title: 'Mis datos',
+              grantMediaToPortal: false,
+              watchAjax: [],
+              windowsInPlace: false,
+            }}
+            callbacks={{}}
+            loading={false}
+          />
+        </div>
+      </PortalWebViewFactory>,
+    );
+    act(() => fakes.views[0]!.callbacks.onInteraction?.());
+    expect(touches).toEqual(['touch']);
   });
 });
