@@ -38,6 +38,9 @@ async function main(): Promise<void> {
   });
 
   console.log(`Sandbox (${mode}) listening on ${sandbox.url}`);
+  console.log(
+    `Client portal stand-in on ${sandbox.portalUrl}, payment gateway on ${sandbox.gatewayUrl}`,
+  );
   if (values.app === undefined) console.log('No --app folder given: serving the services only.');
   console.log(
     '\nDemo customers (sandbox-only passwords; sign in with the document number or the user name):',

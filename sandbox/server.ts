@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { isAbsolute, join, resolve } from 'node:path';
-import type { AddressInfo } from 'node:net';
+import { createServer, type AddressInfo } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
@@ -13,6 +13,7 @@ import { defaultCustomersDir, loadCustomers } from './customers.ts';
 import { registerIpLookupRoutes } from './ipLookup.ts';
 import { asJsonValue } from './json.ts';
 import { registerMobileRoutes } from './mobile/routes.ts';
+import { buildPortalSites } from './portal/sites.ts';
 import { registerQueueRoutes } from './queue/routes.ts';
 import { redactHeaders, redactJson, redactUrl } from './redact.ts';
 import { RequestNotes, type ServiceRouteContext } from './route.ts';
@@ -47,31 +48,103 @@ export interface RunningSandbox {
   /** "http://127.0.0.1:PORT", without a trailing slash. */
   readonly url: string;
   readonly port: number;
+  /** The client portal stand-in, another origin: "http://127.0.0.1:PORT+1". */
+  readonly portalUrl: string;
+  /** The payment gateway stand-in, a third origin: "http://127.0.0.1:PORT+2". */
+  readonly gatewayUrl: string;
   readonly state: SandboxState;
   close(): Promise<void>;
 }
 
 const onlyHost = '127.0.0.1';
 
+/**
+ * The client portal and the payment gateway are other origins, as in production: the sandbox
+ * serves them on the two ports after the app's. The app's build cannot know the port picked at
+ * start, so the sandbox installation names the portal as "the app's port + 1" (see `.env.sandbox`).
+ */
+export const PORTAL_PORT_OFFSET = 1;
+export const GATEWAY_PORT_OFFSET = 2;
+
 export async function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
   const host = options.host ?? onlyHost;
   if (host !== onlyHost) throw new Error(`The sandbox listens on ${onlyHost} only`);
+  const wanted = options.port ?? 0;
+  // A free port whose two neighbours are free as well; another process may still take one in
+  // between, so a free choice is tried again.
+  for (let attempt = 1; ; attempt += 1) {
+    const port = wanted !== 0 ? wanted : await freePortWithNeighbours();
+    try {
+      return await listenAll(options, host, port);
+    } catch (error) {
+      const inUse = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+      if (wanted !== 0 || !inUse || attempt >= 5) throw error;
+    }
+  }
+}
+
+async function listenAll(
+  options: SandboxOptions,
+  host: string,
+  port: number,
+): Promise<RunningSandbox> {
   const { app, state } = await buildSandbox(options);
+  const url = `http://${onlyHost}:${port}`;
+  const portalUrl = `http://${onlyHost}:${port + PORTAL_PORT_OFFSET}`;
+  const gatewayUrl = `http://${onlyHost}:${port + GATEWAY_PORT_OFFSET}`;
+  const { portal, gateway } = buildPortalSites({
+    state,
+    appOrigin: url,
+    portalOrigin: portalUrl,
+    gatewayOrigin: gatewayUrl,
+  });
+  const servers = [app, portal, gateway];
   try {
-    await app.listen({ port: options.port ?? 0, host });
+    await app.listen({ port, host });
+    await portal.listen({ port: port + PORTAL_PORT_OFFSET, host });
+    await gateway.listen({ port: port + GATEWAY_PORT_OFFSET, host });
   } catch (error) {
-    await app.close();
+    await Promise.all(servers.map((server) => server.close()));
     throw error;
   }
-  const { port } = app.server.address() as AddressInfo;
   return {
-    url: `http://${onlyHost}:${port}`,
+    url,
     port,
+    portalUrl,
+    gatewayUrl,
     state,
     close: async () => {
-      await app.close();
+      await Promise.all(servers.map((server) => server.close()));
     },
   };
+}
+
+function canListen(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, onlyHost, () => probe.close(() => resolve(true)));
+  });
+}
+
+async function freePortWithNeighbours(): Promise<number> {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const port = await new Promise<number>((resolve, reject) => {
+      const probe = createServer();
+      probe.once('error', reject);
+      probe.listen(0, onlyHost, () => {
+        const address = probe.address() as AddressInfo;
+        probe.close(() => resolve(address.port));
+      });
+    });
+    if (port + GATEWAY_PORT_OFFSET > 65535) continue;
+    if (
+      (await canListen(port + PORTAL_PORT_OFFSET)) &&
+      (await canListen(port + GATEWAY_PORT_OFFSET))
+    )
+      return port;
+  }
+  throw new Error('No free port with two free neighbours for the portal stand-ins');
 }
 
 /** The server without a listening socket, for `inject` tests. */

@@ -48,6 +48,7 @@ interface RecordedCall {
 
 interface Hooks {
   openRoute(name: string, args?: unknown): void;
+  routeResults: { name: string; result: unknown }[];
   biometrics: BiometricHook;
   externalBrowser: { calls: RecordedCall[] };
   appLifecycle: { calls: RecordedCall[] };
@@ -95,15 +96,21 @@ export function queuedEventNames(messages: readonly unknown[]): unknown[] {
 /** Opens a page by its route name (with its route argument), as a menu entry would. */
 export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(
-    ([route, argument]) => {
-      (window as unknown as { __appTestHooks: Hooks }).__appTestHooks.openRoute(
-        route as string,
-        argument,
-      );
+    ([route, routeArgs]) => {
+      (window as unknown as { __appTestHooks: Hooks }).__appTestHooks.openRoute(route, routeArgs);
     },
     [name, args] as const,
   );
   await expect(page.locator(`[data-route-name="${name}"]:not([hidden])`)).toBeVisible();
+}
+
+/** What the pages opened with `openRoute` popped with, in the order they closed. */
+export function routeResults(page: Page): Promise<{ name: string; result: unknown }[]> {
+  return page.evaluate(() =>
+    JSON.parse(
+      JSON.stringify((window as unknown as { __appTestHooks: Hooks }).__appTestHooks.routeResults),
+    ),
+  );
 }
 
 /**

@@ -15,6 +15,7 @@ import { storeReview } from '../platform/storeReview';
  */
 export function exposeTestHooks(): void {
   if (import.meta.env.MODE === 'production') return;
+  const routeResults: { name: string; result: unknown }[] = [];
   Object.assign(window, {
     __appTestHooks: {
       crashReporter,
@@ -25,13 +26,15 @@ export function exposeTestHooks(): void {
       biometrics: webBiometrics,
       cameraPermission,
       storeReview,
-      // Opens a page by its route, for journeys that reach a page before the menus leading to it
-      // are built.
-      openRoute: (name: string, args?: unknown) =>
-        void (NavigationService.navigateTo as (n: RouteName, o: object) => Promise<unknown>)(
+      // Opens a page by its route (with its argument), for journeys that reach a page before the
+      // menus leading to it are built; what each page popped with is kept in `routeResults`.
+      openRoute: (name: string, args?: unknown) => {
+        void NavigationService.navigateTo(
           name as RouteName,
-          { arguments: args },
-        ),
+          args === undefined ? {} : { arguments: args as never },
+        ).then((result) => routeResults.push({ name, result }));
+      },
+      routeResults,
     },
   });
 }

@@ -39,7 +39,11 @@ export const appPages: { readonly [R in PageRoute]: ComponentType } = {
   webViewWantToBeClient: lazyPage(async () => placeholderPage('WantToBeClientWebPage')),
   webViewSubmitRequest: lazyPage(async () => placeholderPage('SubmitRequestWebPage')),
   contact: lazyPage(async () => placeholderPage('ContactChannelsPage')),
-  password: lazyPage(async () => placeholderPage('ForgotPasswordPortalPage')),
+  password: lazyPage(() =>
+    import('../../features/messaging/portalPages/ForgotPasswordPortalPage').then(
+      (m) => m.ForgotPasswordPortalPage,
+    ),
+  ),
   voluntaryFund: lazyPage(async () => placeholderPage('VoluntaryFundPage')),
   detailContracts: lazyPage(async () => placeholderPage('ContractDetailPage')),
   contracthome: lazyPage(async () => placeholderPage('ContractHomePage')),
@@ -51,8 +55,24 @@ export const appPages: { readonly [R in PageRoute]: ComponentType } = {
   verificationPin: lazyPage(async () => placeholderPage('VerificationPinPage')),
   retirementSuccesFull: lazyPage(async () => placeholderPage('RetirementSuccessPage')),
   retirementDetail: lazyPage(async () => placeholderPage('RetirementDetailPage')),
-  contribution: lazyPage(async () => placeholderPage('ContributionPortalPage')),
-  webViewWithdrawalDetails: lazyPage(async () => placeholderPage('WithdrawalDetailsPortalPage')),
-  webViewDataUpdate: lazyPage(async () => placeholderPage('DataUpdatePortalPage')),
-  webviewRegisterAccount: lazyPage(async () => placeholderPage('RegisterAccountPortalPage')),
+  contribution: lazyPage(() =>
+    import('../../features/messaging/portalPages/ContributionPortalPage').then(
+      (m) => m.ContributionPortalPage,
+    ),
+  ),
+  webViewWithdrawalDetails: lazyPage(() =>
+    import('../../features/messaging/portalPages/WithdrawalDetailsPortalPage').then(
+      (m) => m.WithdrawalDetailsPortalPage,
+    ),
+  ),
+  webViewDataUpdate: lazyPage(() =>
+    import('../../features/messaging/portalPages/DataUpdatePortalPage').then(
+      (m) => m.DataUpdatePortalPage,
+    ),
+  ),
+  webviewRegisterAccount: lazyPage(() =>
+    import('../../features/messaging/portalPages/RegisterAccountPortalPage').then(
+      (m) => m.RegisterAccountPortalPage,
+    ),
+  ),
 };

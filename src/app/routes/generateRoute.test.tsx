@@ -13,8 +13,8 @@ describe('generateRoute through the navigator', () => {
     // letter case and the leading slash count
     ['/Welcome', 'ERROR'],
     ['welcome', 'ERROR'],
-    ['/webViewRegisterAccount', 'ERROR'],
-    ['/webviewRegisterAccount', 'RegisterAccountPortalPage'],
+    ['/webviewSubmitRequest', 'ERROR'],
+    ['/webViewSubmitRequest', 'SubmitRequestWebPage'],
     // positions where Routes.values and the members disagree: dispatch is by member
     ['/webViewChanel', 'ChannelWebPage'],
     ['/webViewCertificate', 'CertificatesWebPage'],

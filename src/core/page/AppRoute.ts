@@ -1,9 +1,33 @@
 import type { ContractModel } from '../../data/models/ContractGroupModel';
-import type { TrackerLinkParams } from '../../data/models/ContractLinkParams';
+import type { ContractLinkParams, TrackerLinkParams } from '../../data/models/ContractLinkParams';
 
 /** The options page's argument: which options it lists ("services" or "config"). */
 export interface OptionsPageArguments {
   readonly typeOption: string;
+}
+
+/**
+ * The bank-account registration page's argument: the contract key the portal receives (`link`,
+ * made from the contract's "ContractNumber", "ProductCode" and "PlanCode") and the contract's
+ * "Number", the key its bank accounts are loaded with, so that leaving the page reloads the
+ * same list.
+ */
+export interface RegisterAccountPortalArguments {
+  readonly link: ContractLinkParams;
+  readonly number: string;
+}
+
+/**
+ * What the registration page pops with when the customer leaves it (back arrow, system back, or
+ * the portal's dashboard): the bank accounts its opener reloads, with `loadBankAccounts`
+ * (contract's "Number", product code, plan code, show-alert false). A page removed without the
+ * customer leaving it (sign-out) pops with nothing.
+ */
+export interface BankAccountsReload {
+  readonly contractNumber: string;
+  readonly productCode: string;
+  readonly planCode: string;
+  readonly showAlert: false;
 }
 
 /** A route's argument type, carried by the table as a type only. */
@@ -63,7 +87,7 @@ const routeTable = {
   contribution: none(),
   webViewWithdrawalDetails: takes<TrackerLinkParams>(),
   webViewDataUpdate: none(),
-  webviewRegisterAccount: none(),
+  webviewRegisterAccount: takes<RegisterAccountPortalArguments>(),
 } as const satisfies Record<string, RouteArgumentsOf<unknown>>;
 
 /** A route of the app, named by its member; `AppRoute.home` is the text "home". */

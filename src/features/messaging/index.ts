@@ -16,6 +16,7 @@ export {
   WithdrawalDetailsPortalBloc,
   WithdrawalDetailsPortalState,
 } from './portal/WithdrawalDetailsPortalBloc';
+export { registerAccountPortalArguments } from './portalPages/registerAccountArguments';
 export { CampaignsUseCase } from './campaigns/CampaignsApi';
 export {
   NotificationBellButton,

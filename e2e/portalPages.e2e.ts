@@ -1,0 +1,238 @@
+import type { Download, Frame, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { expectHomeAlone, openSignIn, signInWith } from './support/signInPage';
+import { openRoute, platformCalls, routeResults, topPage } from './support/welcomeScreen';
+
+/** Signs the demo customer in and waits for home. */
+async function signIn(page: Page): Promise<void> {
+  await openSignIn(page);
+  await signInWith(page, 'lquintero', 'Ahorro*2025');
+  await expectHomeAlone(page);
+}
+
+/** The portal session identifier the next POST "/Ssid/GetSsid" answers with. */
+async function nextMintedSession(page: Page): Promise<() => Promise<string>> {
+  const reply = page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/mobile/Ssid/GetSsid') && response.request().method() === 'POST',
+  );
+  return async () => ((await (await reply).json()) as { Ssid: string }).Ssid;
+}
+
+/** The document of the portal frame whose address holds `path`. */
+async function portalDocument(page: Page, path: string): Promise<Frame> {
+  await expect.poll(() => page.frames().some((frame) => frame.url().includes(path))).toBe(true);
+  return page.frames().find((frame) => frame.url().includes(path))!;
+}
+
+function sessionStorageOf(frame: Frame, keys: readonly string[]): Promise<(string | null)[]> {
+  return frame.evaluate((names) => names.map((name) => sessionStorage.getItem(name)), [...keys]);
+}
+
+const contract = {
+  link: { productCode: 'PV', planCode: '01', contractNumber: '0100045871' },
+  number: '100045871',
+};
+
+test('the registration page opens the portal signed in with a session minted for the contract; back pops it with the accounts to reload', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page);
+  const minted = await nextMintedSession(page);
+  await openRoute(page, '/webviewRegisterAccount', contract);
+  const ssid = await minted();
+
+  const portal = page.frameLocator('iframe[title="Registrar cuentas"]');
+  await expect(portal.getByRole('heading', { name: 'Registro de cuentas' })).toBeVisible();
+  await expect(portal.getByRole('status')).toHaveText('Sesión iniciada');
+  const document = await portalDocument(page, '/wps/portal/clientes/Retiros');
+  expect(await sessionStorageOf(document, ['ssid', 'channel', 'ssidADC'])).toEqual([
+    ssid,
+    'App movil',
+    null,
+  ]);
+  const [request] = await sandbox.requests({ path: '/mobile/Ssid/GetSsid' });
+  expect(request!.decodedBody).toMatchObject({
+    returnUrl: '/wps/portal/clientes/ContratoAportes',
+    origin: 'cuentas',
+    aditionalParameters: { productCode: 'PV', planCode: '01', contractNumber: '0100045871' },
+  });
+  await expect(topPage(page).getByRole('heading', { name: 'Registrar cuentas' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'the registration portal page');
+
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expectHomeAlone(page);
+  expect(await routeResults(page)).toEqual([
+    {
+      name: '/webviewRegisterAccount',
+      result: { contractNumber: '100045871', productCode: 'PV', planCode: '01', showAlert: false },
+    },
+  ]);
+});
+
+test('a second visit to the registration page writes its own new session, and the portal dashboard (any letter case) closes it with the reload', async ({
+  page,
+}) => {
+  await signIn(page);
+  const first = await nextMintedSession(page);
+  await openRoute(page, '/webviewRegisterAccount', contract);
+  const firstSsid = await first();
+  await expect(
+    page.frameLocator('iframe[title="Registrar cuentas"]').getByRole('status'),
+  ).toHaveText('Sesión iniciada');
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expectHomeAlone(page);
+
+  const second = await nextMintedSession(page);
+  await openRoute(page, '/webviewRegisterAccount', contract);
+  const secondSsid = await second();
+  expect(secondSsid).not.toBe(firstSsid);
+  const portal = page.frameLocator('iframe[title="Registrar cuentas"]');
+  await expect(portal.getByRole('status')).toHaveText('Sesión iniciada');
+  const document = await portalDocument(page, '/wps/portal/clientes/Retiros');
+  expect(await sessionStorageOf(document, ['ssid'])).toEqual([secondSsid]);
+
+  await portal.getByRole('link', { name: 'Ir al Inicio del portal' }).click();
+  await expectHomeAlone(page);
+  expect((await routeResults(page)).map(({ result }) => result)).toEqual([
+    { contractNumber: '100045871', productCode: 'PV', planCode: '01', showAlert: false },
+    { contractNumber: '100045871', productCode: 'PV', planCode: '01', showAlert: false },
+  ]);
+});
+
+test('the data-update page writes its session under "ssidADC"; a data-privacy link opens outside, back closes the page', async ({
+  page,
+}) => {
+  await signIn(page);
+  const minted = await nextMintedSession(page);
+  await openRoute(page, '/webViewDataUpdate');
+  const ssid = await minted();
+
+  const portal = page.frameLocator('iframe[title="Mis datos"]');
+  await expect(portal.getByRole('status')).toHaveText('Sesión iniciada');
+  const document = await portalDocument(page, '/wps/portal/clientes/dataUpdatePortal');
+  expect(await sessionStorageOf(document, ['ssidADC', 'channel', 'ssid'])).toEqual([
+    ssid,
+    'App movil',
+    null,
+  ]);
+  await expectNoSeriousA11yViolations(page, 'the data-update portal page');
+
+  await portal.getByRole('link', { name: 'Política de datos' }).click();
+  await expect
+    .poll(() => platformCalls(page, 'externalBrowser'))
+    .toEqual([
+      {
+        url: 'https://sitio.fondo.example/autorizacion-de-tratamiento-de-datos-personales',
+        opened: true,
+      },
+    ]);
+  await expect(portal.getByRole('heading', { name: 'Mis datos' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expectHomeAlone(page);
+});
+
+test('a page of another site in the portal view gets no session, and the app takes none of its messages', async ({
+  page,
+}) => {
+  await signIn(page);
+  const downloads: string[] = [];
+  page.on('download', (download) => downloads.push(download.suggestedFilename()));
+  await openRoute(page, '/contribution');
+  const portal = page.frameLocator('iframe[title="Aportes"]');
+  await expect(portal.getByRole('status')).toHaveText('Sesión iniciada');
+
+  await portal.getByRole('link', { name: 'Pagar con PSE' }).click();
+  await expect(portal.getByRole('heading', { name: 'Pasarela de pagos' })).toBeVisible();
+  // It posed as the bridge (a load, a PDF, the dashboard) and found no session of the portal.
+  await expect(portal.getByRole('status')).toHaveText('Pasarela sin sesión del portal');
+  const gateway = await portalDocument(page, '/SampleFE/TransactionPage.aspx');
+  expect(await gateway.evaluate(() => document.documentElement.dataset.portalBridge)).toBe(
+    'inactive',
+  );
+  await expect(page.locator('[data-route-name="/contribution"]:not([hidden])')).toBeVisible();
+  expect(downloads).toEqual([]);
+
+  // Back on the portal, the session the app wrote on the first load is still the portal's.
+  await portal.getByRole('link', { name: 'Volver al portal' }).click();
+  await expect(portal.getByRole('heading', { name: 'Aportes: confirmación' })).toBeVisible();
+  await expect(portal.getByRole('status')).toHaveText('Sesión iniciada');
+  expect(downloads).toEqual([]);
+});
+
+test('the contributions page opens the portal documents as PDFs, refusing one that is not', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openRoute(page, '/contribution');
+  const portal = page.frameLocator('iframe[title="Aportes"]');
+  await expect(portal.getByRole('status')).toHaveText('Sesión iniciada');
+  await expectNoSeriousA11yViolations(page, 'the contributions portal page');
+
+  const download = page.waitForEvent('download');
+  await portal.getByRole('button', { name: 'Resumen del débito' }).click();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toBe('temp_pdf_file.pdf');
+  expect((await readAll(saved)).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+
+  const downloads: string[] = [];
+  page.on('download', (next) => downloads.push(next.suggestedFilename()));
+  await portal.getByRole('button', { name: 'Comprobante PSE dañado' }).click();
+  await expect(portal.locator('#ajax-status')).toHaveText('Respuesta 200');
+  await page.waitForTimeout(300);
+  expect(downloads).toEqual([]);
+});
+
+test('the withdrawal-details page saves the portal PDF under a clean name and tells a broken one', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openRoute(page, '/webViewWithdrawalDetails', {
+    productCode: 'PV',
+    planCode: '01',
+    contractNumber: '0100045871',
+    requestNumber: 'RT-2025-004512',
+  });
+  const portal = page.frameLocator('iframe[title="Retiros"]');
+  await expect(portal.getByRole('status')).toHaveText('Sesión iniciada');
+
+  const download = page.waitForEvent('download');
+  await portal.getByRole('button', { name: 'Ver extracto', exact: true }).click();
+  expect((await download).suggestedFilename()).toBe('extracto_2024_05.pdf');
+
+  await portal.getByRole('button', { name: 'Ver extracto dañado' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Error al procesar PDF' })).toHaveText(
+    'Error al procesar PDF: el documento no tiene contenido',
+  );
+  await portal.getByRole('button', { name: 'Ver documento que no es PDF' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Error al procesar PDF' })).toHaveText(
+    'Error al procesar PDF: el documento no es un PDF',
+  );
+  await expectNoSeriousA11yViolations(page, 'the withdrawal-details portal page');
+});
+
+test('the forgotten-password page shows the public recovery page; a phone link opens the dialler and the page stays', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await openRoute(page, '/password');
+  const portal = page.frameLocator('iframe[title="Recuperar contraseña"]');
+  await expect(portal.getByRole('heading', { name: 'Recupera tu contraseña' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'the forgotten-password portal page');
+
+  await portal.getByRole('link', { name: 'Llamar a la línea de servicio' }).click();
+  await expect
+    .poll(() => platformCalls(page, 'externalBrowser'))
+    .toEqual([{ url: 'tel:6015550140', opened: true }]);
+  await expect(portal.getByRole('heading', { name: 'Recupera tu contraseña' })).toBeVisible();
+});
+
+async function readAll(download: Download): Promise<Buffer> {
+  const stream = await download.createReadStream();
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}

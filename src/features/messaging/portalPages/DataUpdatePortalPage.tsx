@@ -1,0 +1,44 @@
+import { useMemo } from 'react';
+import { useHolder, useHolderState } from '../../../core/state/hooks';
+import { PageFrame } from '../../session';
+import { DataUpdatePortalBloc } from '../portal/DataUpdatePortalBloc';
+import { PortalSessionRequested } from '../portal/PortalSessionEvent';
+import { portalPaths } from './portalAddresses';
+import { decideSessionPageNavigation } from './sessionPageDecision';
+import { SessionPortalBody, SessionPortalView } from './SessionPortalView';
+import { openOutside, usePageClose, usePortalSettings, useVisitSession } from './usePortalPage';
+
+/** Route "/webViewDataUpdate": the customer's personal data on the client portal. */
+export function DataUpdatePortalPage() {
+  const holder = useHolder(DataUpdatePortalBloc);
+  const state = useHolderState(holder);
+  const request = useMemo(() => new PortalSessionRequested(), []);
+  const fresh = useVisitSession(holder, request);
+  const settings = usePortalSettings();
+  const close = usePageClose();
+  return (
+    <PageFrame title="Mis datos" onBack={() => close()}>
+      <SessionPortalBody state={state} fresh={fresh}>
+        {(ssid) => (
+          <SessionPortalView
+            key={ssid}
+            title="Mis datos"
+            url={`${settings.portalBaseUrl}${portalPaths.dataUpdate}`}
+            portalBaseUrl={settings.portalBaseUrl}
+            storageKey="ssidADC"
+            ssid={ssid}
+            grantMediaToPortal
+            decide={(address, download) =>
+              decideSessionPageNavigation(address, download, {
+                policyUrls: settings.policyUrls,
+                takesDownloads: true,
+                close: () => close(),
+                openOutside: (outside) => openOutside(outside),
+              })
+            }
+          />
+        )}
+      </SessionPortalBody>
+    </PageFrame>
+  );
+}
