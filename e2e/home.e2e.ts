@@ -222,11 +222,15 @@ test('touches at 4:59 keep the session; five minutes without one end it over any
   await standInCampaignHosts(context);
   await signInToHome(page);
 
+  // the clock stands still between touches, so a slow machine adds no time of its own
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  await homeScreen(page).getByRole('heading', { name: '¡Hola LAURA!' }).click();
   for (let touch = 0; touch < 2; touch += 1) {
     await page.clock.runFor(FOUR_FIFTY_NINE);
     await homeScreen(page).getByRole('heading', { name: '¡Hola LAURA!' }).click();
   }
   await expect(page.getByText(EXPIRED)).toHaveCount(0);
+  await page.clock.resume();
 
   // a page over home: the expiry still speaks over it
   await openDrawer(page);
