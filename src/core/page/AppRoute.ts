@@ -1,3 +1,4 @@
+import type { JsonObject } from '../json/read';
 import type { TrackerLinkParams } from '../../data/models/ContractLinkParams';
 
 /** The options page's argument: which options it lists ("services" or "config"). */
@@ -63,6 +64,10 @@ const routeTable = {
   webViewWithdrawalDetails: takes<TrackerLinkParams>(),
   webViewDataUpdate: none(),
   webviewRegisterAccount: none(),
+  // TEST HARNESS, not a page of the app: hosts the contract screen's certificate dialog over a
+  // contract (its JSON record, as a journey passes it) for the journeys, until the contract screen hosts it. No screen opens it, and a
+  // production build shows the error page for it. Remove it with its page once the screen lands.
+  documentsTestHarness: takes<JsonObject>(),
 } as const satisfies Record<string, RouteArgumentsOf<unknown>>;
 
 /** A route of the app, named by its member; `AppRoute.home` is the text "home". */
@@ -90,7 +95,7 @@ export const AppRoute = Object.freeze(
 /** Every member, in declaration order. */
 export const appRouteValues: readonly AppRoute[] = Object.freeze(members);
 
-/** The member's declaration position, 0 for `unknown` to 31. */
+/** The member's declaration position, 0 for `unknown` to 31 (32: the test harness). */
 export function appRouteIndex(route: AppRoute): number {
   return members.indexOf(route);
 }

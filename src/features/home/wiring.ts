@@ -18,6 +18,7 @@ import {
   GetContractsByCompanyUseCase,
 } from './contracts/ContractsByCompanyApi';
 import { ContractsByCompanyCubit } from './contracts/ContractsByCompanyCubit';
+import { registerDocumentHolders } from './documents/registerDocumentHolders';
 import { HomeCubit } from './homePage/HomeCubit';
 
 /** The home feature's app-wide holders, each built with its own chain on first lookup. */
@@ -41,6 +42,7 @@ export function registerHomeHolders(registry: HolderRegistry): HolderRegistry {
       }),
     { resetAtSignOut: (cubit) => cubit.resetState() },
   );
+  registerDocumentHolders(registry);
   return registry.register(
     ContractsByCompanyCubit,
     () =>
