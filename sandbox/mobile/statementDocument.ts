@@ -147,7 +147,8 @@ export const statementDocument: MobileEndpoint = {
     }
     const fields = readFields(type, objectsAt(body, 'Fields'));
     if (!fields.ok) return fields.reply;
-    const addressedTo = objectsAt(objectsAt(type, 'fields')[0], 'options').find(
+    const destination = objectsAt(type, 'fields').find((field) => field['key'] === 'PSP01_Destino');
+    const addressedTo = objectsAt(destination, 'options').find(
       (option) => option['Value'] === fields.value.get('PSP01_Destino'),
     );
     const pdf = certificatePdf(customer, contract.value, {

@@ -43,6 +43,15 @@ export class ReportTypesRepository extends BaseRepository {
   }
 }
 
+/** The raw reply body: an ArrayBuffer in the browser, a byte view (a Buffer) under Node. */
+function bytesOf(body: unknown): Uint8Array {
+  if (body instanceof ArrayBuffer) return new Uint8Array(body);
+  if (ArrayBuffer.isView(body)) {
+    return new Uint8Array(body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength));
+  }
+  return new Uint8Array(0);
+}
+
 /** The lowest status that makes a generation reply a server failure. */
 const SERVER_ERROR_STATUS = 500;
 
@@ -65,7 +74,7 @@ export class StatementDataSource {
         body: request.toJson(),
         responseType: 'arraybuffer',
         decode: (body, response) => {
-          const bytes = body instanceof ArrayBuffer ? new Uint8Array(body) : new Uint8Array(0);
+          const bytes = bytesOf(body);
           if (!isPdfBytes(bytes)) {
             throw new Error(`The statement reply holds no PDF document (${bytes.length} bytes)`);
           }

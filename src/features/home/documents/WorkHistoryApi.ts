@@ -1,9 +1,11 @@
 import type { ApiClient } from '../../../core/network/ApiClient';
 import { BaseRepository } from '../../../core/network/BaseRepository';
 import type { ConnectivityChecker } from '../../../core/network/ConnectivityChecker';
-import type { Either } from '../../../core/result/Either';
+import { attempt } from '../../../core/result/attempt';
+import { left, type Either } from '../../../core/result/Either';
 import type { Failure } from '../../../core/result/Failure';
 import { WorkHistoryModel, type WorkHistoryRequest } from '../../../data/models/WorkHistoryModel';
+import { pdfBytesOf } from './workHistoryRules';
 
 /** The work-history endpoint of the mobile API. */
 export class WorkHistoryDataSource {
@@ -41,9 +43,16 @@ export class WorkHistoryRepository extends BaseRepository {
 
 /** The signed-in person's work-history certificate. Never rejects. */
 export class GetWorkHistoryUseCase {
-  constructor(private readonly repository: WorkHistoryRepository) {}
+  constructor(private readonly repository: Pick<WorkHistoryRepository, 'getWorkHistory'>) {}
 
-  call(request: WorkHistoryRequest): Promise<Either<Failure, WorkHistoryModel>> {
-    return this.repository.getWorkHistory(request);
+  /**
+   * The certificate's PDF bytes: empty (`NO_PDF`) when the reply has no document. A "Pdf" that
+   * is not base64 is a `Failure`, as is any failure of the request.
+   */
+  async call(request: WorkHistoryRequest): Promise<Either<Failure, Uint8Array>> {
+    const reply = await this.repository.getWorkHistory(request);
+    if (reply.isLeft()) return left(reply.value);
+    const { pdf } = reply.value;
+    return attempt(() => pdfBytesOf(pdf));
   }
 }

@@ -12,7 +12,6 @@ import {
   WorkHistoryShared,
   type WorkHistoryEvent,
 } from './WorkHistoryEvent';
-import { pdfBytesOf } from './workHistoryRules';
 import { NO_PDF, WorkHistoryState } from './WorkHistoryState';
 
 export const WORK_HISTORY_FILE_NAME = 'historia_laboral.pdf';
@@ -95,7 +94,7 @@ export class WorkHistoryBloc extends Bloc<WorkHistoryEvent, WorkHistoryState> {
       const reply = await this.collaborators.getWorkHistory.call(
         new WorkHistoryRequest({ identification: event.docNumber, documentType: event.docType }),
       );
-      bytes = reply.isRight() ? pdfBytesOf(reply.value.pdf) : null;
+      bytes = reply.isRight() ? reply.value : null;
     } catch {
       bytes = null;
     }

@@ -3,16 +3,12 @@ import { NO_PDF, type WorkHistoryState } from './WorkHistoryState';
 
 /**
  * The certificate's bytes from the reply's "Pdf": an absent or empty text is no document
- * (`NO_PDF`); text that is not base64 is null, a failed load rather than a document.
+ * (`NO_PDF`). Throws on text that is not base64: that is a failed load, never a document.
  */
-export function pdfBytesOf(pdf: string | null): Uint8Array | null {
+export function pdfBytesOf(pdf: string | null): Uint8Array {
   if (pdf === null || pdf === '') return NO_PDF;
-  try {
-    const bytes = decodeBase64(pdf);
-    return bytes.length === 0 ? NO_PDF : bytes;
-  } catch {
-    return null;
-  }
+  const bytes = decodeBase64(pdf);
+  return bytes.length === 0 ? NO_PDF : bytes;
 }
 
 /** What the page's body shows, the first that applies. */
