@@ -93,7 +93,9 @@ export function browserFileHost(): BrowserFileHost {
       return opened !== null;
     },
     shareFiles:
-      typeof navigator.share === 'function' && typeof navigator.canShare === 'function'
+      typeof navigator !== 'undefined' &&
+      typeof navigator.share === 'function' &&
+      typeof navigator.canShare === 'function'
         ? async (files, text) => {
             if (!navigator.canShare({ files })) throw new Error('These files cannot be shared');
             await navigator.share({ files, text });
