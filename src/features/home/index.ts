@@ -1,12 +1,7 @@
 // What other features and the app may use of the home feature; nothing else is public.
 export { ContractsByCompanyCubit } from './contracts/ContractsByCompanyCubit';
 export { ContractsByCompanyState } from './contracts/ContractsByCompanyState';
-export {
-  AffiliationCertificateDialog,
-  useAffiliationCertificateDialog,
-} from './documents/AffiliationCertificateDialog';
 export { StatementsBloc } from './documents/StatementsBloc';
-export { ReportTypesRequested } from './documents/StatementsEvent';
 export { StatementsState } from './documents/StatementsState';
 export { WorkHistoryBloc } from './documents/WorkHistoryBloc';
 export { HomeCubit } from './homePage/HomeCubit';
