@@ -1,6 +1,7 @@
-import type { Download, Frame, Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
+import { fileCallLines, fileCalls } from './support/files';
 import { expectHomeAlone, openSignIn, signInWith } from './support/signInPage';
 import { openRoute, platformCalls, routeResults, topPage } from './support/welcomeScreen';
 
@@ -139,8 +140,6 @@ test('a page of another site in the portal view gets no session, and the app tak
   page,
 }) => {
   await signIn(page);
-  const downloads: string[] = [];
-  page.on('download', (download) => downloads.push(download.suggestedFilename()));
   await openRoute(page, '/contribution');
   const portal = page.frameLocator('iframe[title="Aportes"]');
   await expect(portal.getByRole('status')).toHaveText('Sesión iniciada');
@@ -154,13 +153,13 @@ test('a page of another site in the portal view gets no session, and the app tak
     'inactive',
   );
   await expect(page.locator('[data-route-name="/contribution"]:not([hidden])')).toBeVisible();
-  expect(downloads).toEqual([]);
+  expect(await fileCalls(page)).toEqual([]);
 
   // Back on the portal, the session the app wrote on the first load is still the portal's.
   await portal.getByRole('link', { name: 'Volver al portal' }).click();
   await expect(portal.getByRole('heading', { name: 'Aportes: confirmación' })).toBeVisible();
   await expect(portal.getByRole('status')).toHaveText('Sesión iniciada');
-  expect(downloads).toEqual([]);
+  expect(await fileCalls(page)).toEqual([]);
 });
 
 test('the contributions page opens the portal documents as PDFs, refusing one that is not', async ({
@@ -172,18 +171,25 @@ test('the contributions page opens the portal documents as PDFs, refusing one th
   await expect(portal.getByRole('status')).toHaveText('Sesión iniciada');
   await expectNoSeriousA11yViolations(page, 'the contributions portal page');
 
-  const download = page.waitForEvent('download');
+  // The browser's viewer is a new window over the cached file.
+  const viewer = page.waitForEvent('popup');
   await portal.getByRole('button', { name: 'Resumen del débito' }).click();
-  const saved = await download;
-  expect(saved.suggestedFilename()).toBe('temp_pdf_file.pdf');
-  expect((await readAll(saved)).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  await viewer;
+  const [written, ...rest] = await fileCalls(page);
+  expect(written!.op).toBe('write');
+  expect(written!.name).toBe('temp_pdf_file.pdf');
+  expect(Buffer.from(written!.bytes!).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  expect(rest.map((call) => `${call.op} ${call.name} ${call.contentType}`)).toEqual([
+    'open temp_pdf_file.pdf application/pdf',
+  ]);
 
-  const downloads: string[] = [];
-  page.on('download', (next) => downloads.push(next.suggestedFilename()));
   await portal.getByRole('button', { name: 'Comprobante PSE dañado' }).click();
   await expect(portal.locator('#ajax-status')).toHaveText('Respuesta 200');
   await page.waitForTimeout(300);
-  expect(downloads).toEqual([]);
+  expect(await fileCallLines(page)).toEqual([
+    'write temp_pdf_file.pdf',
+    'open temp_pdf_file.pdf application/pdf',
+  ]);
 });
 
 test('the withdrawal-details page saves the portal PDF under a clean name and tells a broken one', async ({
@@ -199,9 +205,10 @@ test('the withdrawal-details page saves the portal PDF under a clean name and te
   const portal = page.frameLocator('iframe[title="Retiros"]');
   await expect(portal.getByRole('status')).toHaveText('Sesión iniciada');
 
-  const download = page.waitForEvent('download');
   await portal.getByRole('button', { name: 'Ver extracto', exact: true }).click();
-  expect((await download).suggestedFilename()).toBe('extracto_2024_05.pdf');
+  await expect
+    .poll(() => fileCallLines(page))
+    .toEqual(['write extracto_2024_05.pdf', 'open extracto_2024_05.pdf application/pdf']);
 
   await portal.getByRole('button', { name: 'Ver extracto dañado' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Error al procesar PDF' })).toHaveText(
@@ -229,10 +236,3 @@ test('the forgotten-password page shows the public recovery page; a phone link o
     .toEqual([{ url: 'tel:6015550140', opened: true }]);
   await expect(portal.getByRole('heading', { name: 'Recupera tu contraseña' })).toBeVisible();
 });
-
-async function readAll(download: Download): Promise<Buffer> {
-  const stream = await download.createReadStream();
-  const chunks: Buffer[] = [];
-  for await (const chunk of stream) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks);
-}

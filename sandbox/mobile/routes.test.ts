@@ -59,9 +59,6 @@ describe('mobile API authorisation', () => {
     ).toEqual(['/Auth', '/Branch']);
   });
 
-  // Endpoints not built yet: they answer 501 behind the token check.
-  const unbuiltEndpoints = new Set(['POST /WorkHistory', 'GET /Statements', 'POST /Statements']);
-
   describe.each(
     sessionEndpoints.map((endpoint) => [`${endpoint.method} ${endpoint.path}`, endpoint] as const),
   )('%s', (_name, endpoint) => {
@@ -90,10 +87,7 @@ describe('mobile API authorisation', () => {
     it('passes the issued token through to the endpoint', async () => {
       const reply = await call(`Basic ${token}`);
       expect(reply.statusCode).not.toBe(401);
-      if (unbuiltEndpoints.has(`${endpoint.method} ${endpoint.path}`)) {
-        expect(reply.statusCode).toBe(501);
-        expect(reply.json()).toEqual({ message: 'Not implemented in the sandbox yet' });
-      }
+      expect(reply.statusCode).not.toBe(501);
     });
   });
 

@@ -5,6 +5,7 @@ import { webBiometrics } from '../platform/biometrics';
 import { cameraPermission } from '../platform/cameraPermission';
 import { crashReporter } from '../platform/crashReporting';
 import { externalBrowser } from '../platform/externalBrowser';
+import { appFiles } from '../platform/files';
 import { monitoringAgent } from '../platform/monitoring';
 import { pushService } from '../platform/push';
 import { storeReview } from '../platform/storeReview';
@@ -26,6 +27,8 @@ export function exposeTestHooks(): void {
       biometrics: webBiometrics,
       cameraPermission,
       storeReview,
+      // What was written to the cache folder, opened, shared and deleted (with the bytes).
+      files: appFiles(),
       // Opens a page by its route (with its argument), for journeys that reach a page before the
       // menus leading to it are built; what each page popped with is kept in `routeResults`.
       openRoute: (name: string, args?: unknown) => {

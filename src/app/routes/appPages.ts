@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { WelcomePage } from '../../features/auth/welcome/WelcomePage';
 import type { PageRoute } from '../../core/page/AppRoute';
+import { ErrorRoutePage } from './ErrorRoutePage';
 import { lazyPage } from './lazyPage';
 import { placeholderPage } from './placeholderPage';
 
@@ -18,7 +19,9 @@ export const appPages: { readonly [R in PageRoute]: ComponentType } = {
     ),
   ),
   withdrawals: lazyPage(async () => placeholderPage('WithdrawalsPage')),
-  workHistory: lazyPage(async () => placeholderPage('WorkHistoryPage')),
+  workHistory: lazyPage(() =>
+    import('../../features/home/documents/WorkHistoryPage').then((m) => m.WorkHistoryPage),
+  ),
   welcome: WelcomePage,
   option: lazyPage(() =>
     import('../../features/home/menus/OptionsPage').then((m) => m.OptionsPage),
@@ -75,4 +78,13 @@ export const appPages: { readonly [R in PageRoute]: ComponentType } = {
       (m) => m.RegisterAccountPortalPage,
     ),
   ),
+  // Test harness of the journeys (see the route table); never part of a production build.
+  documentsTestHarness:
+    import.meta.env.MODE === 'production'
+      ? ErrorRoutePage
+      : lazyPage(() =>
+          import('../../features/home/documents/testing/CertificateHarnessPage').then(
+            (m) => m.CertificateHarnessPage,
+          ),
+        ),
 };

@@ -37,10 +37,12 @@ const declared = [
   'webViewWithdrawalDetails',
   'webViewDataUpdate',
   'webviewRegisterAccount',
+  // the journeys' test harness
+  'documentsTestHarness',
 ];
 
 describe('AppRoute', () => {
-  it('declares its 32 members in order, each indexed by its position', () => {
+  it('declares its 32 members (and the test harness) in order, each indexed by its position', () => {
     expect(appRouteValues).toEqual(declared);
     expect(appRouteValues.map(appRouteIndex)).toEqual(declared.map((_, i) => i));
     expect(Object.keys(AppRoute)).toEqual(declared);

@@ -1,3 +1,4 @@
+import type { JsonObject } from '../json/read';
 import type { ContractModel } from '../../data/models/ContractGroupModel';
 import type { ContractLinkParams, TrackerLinkParams } from '../../data/models/ContractLinkParams';
 
@@ -88,6 +89,10 @@ const routeTable = {
   webViewWithdrawalDetails: takes<TrackerLinkParams>(),
   webViewDataUpdate: none(),
   webviewRegisterAccount: takes<RegisterAccountPortalArguments>(),
+  // TEST HARNESS, not a page of the app: hosts the contract screen's certificate dialog over a
+  // contract (its JSON record, as a journey passes it) for the journeys, until the contract screen hosts it. No screen opens it, and a
+  // production build shows the error page for it. Remove it with its page once the screen lands.
+  documentsTestHarness: takes<JsonObject>(),
 } as const satisfies Record<string, RouteArgumentsOf<unknown>>;
 
 /** A route of the app, named by its member; `AppRoute.home` is the text "home". */
@@ -115,7 +120,7 @@ export const AppRoute = Object.freeze(
 /** Every member, in declaration order. */
 export const appRouteValues: readonly AppRoute[] = Object.freeze(members);
 
-/** The member's declaration position, 0 for `unknown` to 31. */
+/** The member's declaration position, 0 for `unknown` to 31 (32: the test harness). */
 export function appRouteIndex(route: AppRoute): number {
   return members.indexOf(route);
 }

@@ -37,6 +37,8 @@ describe('Routes.values', () => {
       'webViewWithdrawalDetails',
       'webViewDataUpdate',
       'webviewRegisterAccount',
+      // the journeys' test harness
+      'documentsTestHarness',
     ]);
   });
 

@@ -21,6 +21,7 @@ import {
 import { ContractsByCompanyCubit } from './contracts/ContractsByCompanyCubit';
 import { DashboardBloc } from './dashboard/DashboardBloc';
 import { DashboardReset } from './dashboard/DashboardEvent';
+import { registerDocumentHolders } from './documents/registerDocumentHolders';
 import { HomeCubit } from './homePage/HomeCubit';
 import {
   ContractsByGroupDataSource,
@@ -77,6 +78,7 @@ export function registerHomeHolders(registry: HolderRegistry): HolderRegistry {
       }),
     { resetAtSignOut: (bloc) => void bloc.add(new ProductsReset()) },
   );
+  registerDocumentHolders(registry);
   return registry.register(
     ContractsByCompanyCubit,
     () =>

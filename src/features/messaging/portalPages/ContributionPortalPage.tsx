@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { NavigationService } from '../../../core/page/NavigationService';
 import { useBackHandler } from '../../../core/page/PageRouteContext';
 import { useHolder, useHolderState } from '../../../core/state/hooks';
-import { portalPdfFiles } from '../../../platform/portalFiles';
+import { appFiles } from '../../../platform/files';
 import { PageFrame } from '../../session';
 import { ContributionPortalBloc } from '../portal/ContributionPortalBloc';
 import { PortalSessionRequested } from '../portal/PortalSessionEvent';
@@ -36,7 +36,7 @@ function ContributionPortal({ ssid, close }: { ssid: string; close: () => void }
       portalBaseUrl={settings.portalBaseUrl}
       controller={controller}
       watchAjax={contributionDocumentFragments}
-      onAjaxDone={(reply) => void openContributionDocument(reply, portalPdfFiles)}
+      onAjaxDone={(reply) => void openContributionDocument(reply, appFiles())}
       windowsInPlace
     />
   );

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { AppRoute } from '../../../core/page/AppRoute';
 import { useRouteArguments } from '../../../core/page/PageRouteContext';
 import { useHolder, useHolderState } from '../../../core/state/hooks';
-import { portalPdfFiles } from '../../../platform/portalFiles';
+import { appFiles } from '../../../platform/files';
 import { PageFrame } from '../../session';
 import { PortalSessionRequested } from '../portal/PortalSessionEvent';
 import type { WithdrawalPortalParameters } from '../portal/PortalSessionEvent';
@@ -55,7 +55,7 @@ export function WithdrawalDetailsPortalPage() {
               })
             }
             onHandlerCall={(name, handlerArgs) => {
-              if (name === 'handlePdfData') void handlePdfData(handlerArgs, portalPdfFiles, show);
+              if (name === 'handlePdfData') void handlePdfData(handlerArgs, appFiles(), show);
             }}
           />
         )}

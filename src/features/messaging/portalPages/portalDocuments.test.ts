@@ -1,21 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { setLogSink } from '../../../core/log/logger';
-import type { PortalPdfFile, PortalPdfFiles } from '../../../platform/portalFiles';
+import type { AppFiles } from '../../../platform/files';
 import { handlePdfData, openContributionDocument } from './portalDocuments';
 
 const pdfBase64 = btoa('%PDF-1.4\n%%EOF\n');
 
-function recordingFiles(openResult: () => Promise<string> = async () => 'done') {
+function recordingFiles(open: () => Promise<void> = async () => {}) {
   const seen: string[] = [];
-  const files: PortalPdfFiles = {
-    saveTemp: async (name, bytes) => {
+  const files: AppFiles = {
+    writeCacheFile: async (name, bytes) => {
       seen.push(`save ${name} ${new TextDecoder().decode(bytes.subarray(0, 5))}`);
-      return { name, blob: new Blob([new Uint8Array(bytes)]) };
+      return { name, uri: `cache/${name}` };
     },
-    open: async (file: PortalPdfFile) => {
-      seen.push(`open ${file.name}`);
-      return openResult();
+    openFile: async (file, contentType) => {
+      seen.push(`open ${file.name} ${contentType}`);
+      return open();
     },
+    shareFile: async () => 'shared',
+    deleteCacheFile: async () => {},
   };
   return { files, seen };
 }
@@ -42,7 +44,10 @@ describe('handlePdfData', () => {
         (t) => shown.push(t),
       ),
     );
-    expect(seen).toEqual(['save extracto_2024_05.pdf %PDF-', 'open extracto_2024_05.pdf']);
+    expect(seen).toEqual([
+      'save extracto_2024_05.pdf %PDF-',
+      'open extracto_2024_05.pdf application/pdf',
+    ]);
     expect(lines).toEqual(['Resultado al abrir PDF: done']);
     expect(shown).toEqual([]);
   });
@@ -101,7 +106,10 @@ describe('openContributionDocument', () => {
       },
       files,
     );
-    expect(seen).toEqual(['save temp_pdf_file.pdf %PDF-', 'open temp_pdf_file.pdf']);
+    expect(seen).toEqual([
+      'save temp_pdf_file.pdf %PDF-',
+      'open temp_pdf_file.pdf application/pdf',
+    ]);
   });
 
   it('only logs a reply that holds no PDF', async () => {

@@ -16,7 +16,7 @@ const MAX_STEM = 100;
  * The name a portal document is saved under: letters, digits, blank, ".", "_" and "-" only
  * (anything else becomes "_", so "extracto:2024/05.pdf" is "extracto_2024_05.pdf"), no leading
  * dot, at most 100 characters before ".pdf", which is always the extension; "documento.pdf" when
- * nothing is left. A name can then never leave the temporary folder, hide the file, or make the
+ * nothing is left. A name can then never leave the cache folder, hide the file, or make the
  * system open the bytes as another kind of file.
  */
 export function sanitizeFileName(name: string): string {

@@ -1,0 +1,134 @@
+import { useEffect, useRef, useState } from 'react';
+import { log } from '../../../core/log/logger';
+import { GENERIC_ERROR_TEXT } from '../../../core/result/failureTexts';
+import { AppText } from '../../../core/ui/AppText';
+import { openPdfDocument, type PdfDocument } from '../../../platform/pdfDocument';
+import './PdfViewer.css';
+
+/** Width to draw at when the viewer has not been laid out (never on a phone's screen). */
+const FALLBACK_WIDTH = 360;
+
+export interface PdfViewerProps {
+  /** The PDF file, in memory. */
+  readonly bytes: Uint8Array;
+  /** Reads the bytes as a PDF document; pdf.js unless a test gives another. */
+  readonly openDocument?: (bytes: Uint8Array) => Promise<PdfDocument>;
+  /** The document could not be read: the viewer shows the error text instead. */
+  readonly onFailure?: () => void;
+}
+
+type Opened =
+  | { readonly bytes: Uint8Array; readonly document: PdfDocument }
+  | { readonly bytes: Uint8Array; readonly failed: true };
+
+/**
+ * The in-app PDF viewer: every page drawn one under the other, each fitted to the viewer's width,
+ * from the first page down. The document is closed (and pdf.js's worker with it) when the viewer
+ * goes or is given other bytes.
+ */
+export function PdfViewer({ bytes, openDocument = openPdfDocument, onFailure }: PdfViewerProps) {
+  const [opened, setOpened] = useState<Opened | null>(null);
+  const failure = useRef(onFailure);
+  useEffect(() => {
+    failure.current = onFailure;
+  });
+
+  useEffect(() => {
+    let gone = false;
+    let document: PdfDocument | null = null;
+    openDocument(bytes).then(
+      (result) => {
+        if (gone) {
+          void result.close();
+          return;
+        }
+        document = result;
+        setOpened({ bytes, document: result });
+      },
+      (error: unknown) => {
+        if (gone) return;
+        log.debug('Error al renderizar PDF: ', error);
+        setOpened({ bytes, failed: true });
+        failure.current?.();
+      },
+    );
+    return () => {
+      gone = true;
+      if (document) void document.close();
+    };
+  }, [bytes, openDocument]);
+
+  const current = opened?.bytes === bytes ? opened : null;
+  if (current === null) return <div className="pdf-viewer" aria-busy="true" />;
+  if ('failed' in current) {
+    return (
+      <div className="pdf-viewer pdf-viewer--message">
+        <AppText as="p" align="center">
+          {GENERIC_ERROR_TEXT}
+        </AppText>
+      </div>
+    );
+  }
+  return <PdfPages document={current.document} />;
+}
+
+function PdfPages({ document }: { readonly document: PdfDocument }) {
+  const settled = useRef(0);
+  const pages = Array.from({ length: document.pageCount }, (_, i) => i + 1);
+  const onSettled = () => {
+    settled.current += 1;
+    if (settled.current === document.pageCount) {
+      log.debug('PDF renderizado con ', document.pageCount, ' páginas');
+    }
+  };
+  return (
+    <div className="pdf-viewer">
+      {pages.map((pageNumber) => (
+        <PdfPageCanvas
+          key={pageNumber}
+          document={document}
+          pageNumber={pageNumber}
+          onSettled={onSettled}
+        />
+      ))}
+    </div>
+  );
+}
+
+function PdfPageCanvas({
+  document,
+  pageNumber,
+  onSettled,
+}: {
+  readonly document: PdfDocument;
+  readonly pageNumber: number;
+  readonly onSettled: () => void;
+}) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const settled = useRef(onSettled);
+  useEffect(() => {
+    settled.current = onSettled;
+  });
+
+  useEffect(() => {
+    const element = canvas.current;
+    if (!element) return;
+    const width = element.parentElement?.clientWidth || FALLBACK_WIDTH;
+    document.renderPage(pageNumber, element, width).then(
+      () => settled.current(),
+      (error: unknown) => {
+        log.debug('Error en la página ', pageNumber, ': ', error);
+        settled.current();
+      },
+    );
+  }, [document, pageNumber]);
+
+  return (
+    <canvas
+      ref={canvas}
+      className="pdf-viewer__page"
+      role="img"
+      aria-label={`Página ${pageNumber} de ${document.pageCount}`}
+    />
+  );
+}

@@ -1,0 +1,117 @@
+import { useEffect, useState } from 'react';
+import type { BlocLike } from '../../../core/state/BlocLike';
+import { useHolder, useHolderState } from '../../../core/state/hooks';
+import { AppText } from '../../../core/ui/AppText';
+import { IconButton } from '../../../core/ui/IconButton';
+import { WAIT_TEXT } from '../../../core/ui/LoadingDialog';
+import { ProgressRing } from '../../../core/ui/ProgressRing';
+import type { PdfDocument } from '../../../platform/pdfDocument';
+import { PageFrame } from '../../session';
+import { PdfViewer } from './PdfViewer';
+import { WorkHistoryBloc } from './WorkHistoryBloc';
+import { LoadRequested, WorkHistoryShared, type WorkHistoryEvent } from './WorkHistoryEvent';
+import { canSharePdf, workHistoryBody } from './workHistoryRules';
+import type { WorkHistoryState } from './WorkHistoryState';
+import './WorkHistoryPage.css';
+
+export type WorkHistoryHolder = BlocLike<WorkHistoryEvent, WorkHistoryState>;
+
+export interface WorkHistoryViewProps {
+  readonly bloc: WorkHistoryHolder;
+  /** Reads the PDF bytes for the viewer; pdf.js unless a test gives another. */
+  readonly openDocument?: (bytes: Uint8Array) => Promise<PdfDocument>;
+}
+
+/** Route "/workHistory": the customer's work-history certificate. */
+export function WorkHistoryPage() {
+  return <WorkHistoryView bloc={useHolder(WorkHistoryBloc)} />;
+}
+
+function MoreIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <circle cx="12" cy="5" r="2" fill="currentColor" />
+      <circle cx="12" cy="12" r="2" fill="currentColor" />
+      <circle cx="12" cy="19" r="2" fill="currentColor" />
+    </svg>
+  );
+}
+
+/** The bar's pop-up menu, with its one entry. */
+function ShareMenu({ onShare }: { readonly onShare: () => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className="work-history-page__menu">
+      <IconButton label="Más opciones" onClick={() => setOpen((shown) => !shown)}>
+        <MoreIcon />
+      </IconButton>
+      {open && (
+        <div className="work-history-page__menu-list" role="menu">
+          <button
+            type="button"
+            role="menuitem"
+            className="work-history-page__menu-item"
+            onClick={() => {
+              setOpen(false);
+              onShare();
+            }}
+          >
+            Compartir PDF
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The page's layout: the holder's state drawn, the customer's actions sent to it. */
+export function WorkHistoryView({ bloc, openDocument }: WorkHistoryViewProps) {
+  const state = useHolderState(bloc);
+  // The bytes the viewer could not read: a document that does not show is not offered to share.
+  const [unreadable, setUnreadable] = useState<Uint8Array | null>(null);
+
+  useEffect(() => {
+    void bloc.add(new LoadRequested());
+  }, [bloc]);
+
+  const body = workHistoryBody(state);
+  const shareOffered = canSharePdf(state) && unreadable !== state.pdfBytes;
+  return (
+    <PageFrame
+      title="Historia laboral"
+      className="work-history-page"
+      barEnd={
+        shareOffered ? (
+          <ShareMenu onShare={() => void bloc.add(new WorkHistoryShared())} />
+        ) : undefined
+      }
+    >
+      {body === 'loading' && (
+        <div className="work-history-page__centre">
+          <ProgressRing label={WAIT_TEXT} />
+        </div>
+      )}
+      {body === 'message' && (
+        <div className="work-history-page__centre">
+          <AppText as="p" align="center">
+            {state.message}
+          </AppText>
+        </div>
+      )}
+      {body === 'empty' && (
+        <div className="work-history-page__centre">
+          <AppText as="p" align="center">
+            No hay PDF disponible
+          </AppText>
+        </div>
+      )}
+      {body === 'document' && (
+        <PdfViewer
+          bytes={state.pdfBytes}
+          openDocument={openDocument}
+          onFailure={() => setUnreadable(state.pdfBytes)}
+        />
+      )}
+    </PageFrame>
+  );
+}

@@ -1,0 +1,72 @@
+import type * as PdfJsModule from 'pdfjs-dist';
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+
+/** An open PDF document, read by pdf.js in its worker. */
+export interface PdfDocument {
+  readonly pageCount: number;
+  /**
+   * Draws page `pageNumber` (from 1) on `canvas`, `cssWidth` CSS pixels wide with the page's own
+   * proportions, sharp at the screen's pixel ratio. Rejects when the page cannot be drawn.
+   */
+  renderPage(pageNumber: number, canvas: HTMLCanvasElement, cssWidth: number): Promise<void>;
+  /** Ends the document and its worker; drawing afterwards rejects. */
+  close(): Promise<void>;
+}
+
+type PdfJs = typeof PdfJsModule;
+
+let library: Promise<PdfJs> | null = null;
+
+/** pdf.js itself, loaded on the first document (so no earlier screen pays for it). */
+function loadPdfJs(): Promise<PdfJs> {
+  library ??= import('pdfjs-dist').then((pdfjs) => {
+    // A worker file of the app's own origin: the content security policy allows scripts from
+    // 'self' only.
+    pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
+    return pdfjs;
+  });
+  return library;
+}
+
+/**
+ * Opens PDF bytes held in memory. The document comes from a server, so pdf.js runs without
+ * evaluating strings as code, without XFA forms and without document scripts (the viewer draws
+ * pages only; no annotation layer, no forms, no links). Rejects when the bytes are not a PDF
+ * document pdf.js can read.
+ */
+export async function openPdfDocument(bytes: Uint8Array): Promise<PdfDocument> {
+  const pdfjs = await loadPdfJs();
+  const loadingTask = pdfjs.getDocument({
+    // pdf.js takes the buffer over (it detaches it); the caller keeps its own bytes.
+    data: bytes.slice(),
+    isEvalSupported: false,
+    enableXfa: false,
+    // Nothing is fetched for the document: no font or colour-profile downloads from anywhere.
+    useWorkerFetch: false,
+    stopAtErrors: false,
+    verbosity: pdfjs.VerbosityLevel.ERRORS,
+  });
+  let document: Awaited<typeof loadingTask.promise>;
+  try {
+    document = await loadingTask.promise;
+  } catch (error) {
+    await loadingTask.destroy();
+    throw error;
+  }
+  return {
+    pageCount: document.numPages,
+    async renderPage(pageNumber, canvas, cssWidth) {
+      const page = await document.getPage(pageNumber);
+      const natural = page.getViewport({ scale: 1 });
+      const ratio = window.devicePixelRatio || 1;
+      const viewport = page.getViewport({ scale: (cssWidth / natural.width) * ratio });
+      canvas.width = Math.floor(viewport.width);
+      canvas.height = Math.floor(viewport.height);
+      canvas.style.width = `${cssWidth}px`;
+      canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
+      await page.render({ canvas, viewport, annotationMode: pdfjs.AnnotationMode.DISABLE }).promise;
+      page.cleanup();
+    },
+    close: () => loadingTask.destroy(),
+  };
+}
