@@ -4,7 +4,18 @@ import { withAppSandbox } from '../../../sandbox/testing/withAppSandbox';
 import { ListStatus } from '../../core/result/status';
 import { HolderRegistry } from '../../core/state/HolderRegistry';
 import { holderTest } from '../../core/testing/holderTest';
-import { ContractsByCompanyCubit, ContractsByCompanyState } from '.';
+import {
+  ContractNavbarItem,
+  ContractsByCompanyCubit,
+  ContractsByCompanyState,
+  ContractTabCubit,
+  ContractTabState,
+} from '.';
+import { ContractDetailCubit } from './contract/ContractDetailCubit';
+import { ContractDetailState } from './contract/ContractDetailState';
+import { TransactionDetailCubit } from './contract/TransactionDetailCubit';
+import { TransactionsCubit } from './contract/TransactionsCubit';
+import { TransactionDetailState, TransactionsState } from './contract/TransactionsState';
 import { registerHomeHolders } from './wiring';
 import { signInToSandbox } from '../../core/testing/signInToSandbox';
 
@@ -51,5 +62,59 @@ describe('ContractsByCompanyCubit as the app builds it', () => {
       expect: [new ContractsByCompanyState()],
     });
     expect(cubit.state.data).toEqual([]);
+  });
+});
+
+describe('the contract screen holders as the app builds them', () => {
+  it("load the signed-in customer's contract, and sign-out empties every one", async () => {
+    await signIn();
+    const registry = registerHomeHolders(new HolderRegistry());
+    const tab = registry.get(ContractTabCubit);
+    const detail = registry.get(ContractDetailCubit);
+    const transactions = registry.get(TransactionsCubit);
+    const transaction = registry.get(TransactionDetailCubit);
+    tab.selectTab(ContractTabState.of(ContractNavbarItem.retirements));
+    await detail.loadContractDetail('1032456789', 'CC', 'PV', '01', '100045871');
+    await transactions.loadTransactions('PV', '100045871', '01', '1032456789', 'CC');
+    await transaction.loadTransactionDetail(
+      'PV',
+      '100045871',
+      '01',
+      '1',
+      '880012',
+      '1032456789',
+      'CC',
+    );
+    expect([detail, transactions, transaction].map((holder) => holder.state.status)).toEqual([
+      ListStatus.success,
+      ListStatus.success,
+      ListStatus.success,
+    ]);
+    expect(transactions.state.data).toHaveLength(4);
+
+    registry.resetCustomerData();
+
+    expect(tab.state).toEqual(ContractTabState.of(ContractNavbarItem.home));
+    expect(detail.state).toEqual(new ContractDetailState());
+    expect(transactions.state).toEqual(new TransactionsState());
+    expect(transaction.state).toEqual(new TransactionDetailState());
+  });
+
+  it('a detail asked for before sign-out never lands after it', async () => {
+    await signIn();
+    const registry = registerHomeHolders(new HolderRegistry());
+    await env.fault({
+      method: 'GET',
+      path: '/mobile/ContractsDetail',
+      kind: 'delay',
+      delayMs: 300,
+    });
+    const detail = registry.get(ContractDetailCubit);
+    const loaded = detail.loadContractDetail('1032456789', 'CC', 'PV', '01', '100045871');
+    await vi.waitFor(() => expect(env.app.sandbox.state.faults).toEqual([]));
+    registry.resetCustomerData();
+    await loaded;
+    expect(env.app.requests('/mobile/ContractsDetail').map((r) => r.status)).toEqual([200]);
+    expect(detail.state).toEqual(new ContractDetailState());
   });
 });
