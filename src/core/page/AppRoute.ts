@@ -1,8 +1,42 @@
-import type { TrackerLinkParams } from '../../data/models/ContractLinkParams';
+import type { BankAccountModel } from '../../data/models/BankAccountModel';
+import type { ContractModel, ProductBalanceModel } from '../../data/models/ContractGroupModel';
+import type { ContractLinkParams, TrackerLinkParams } from '../../data/models/ContractLinkParams';
+import type { TransactionModel } from '../../data/models/TransactionModel';
 
 /** The options page's argument: which options it lists ("services" or "config"). */
 export interface OptionsPageArguments {
   readonly typeOption: string;
+}
+
+/** The pages of one contract: the contract screen, its detail and its transaction history. */
+export interface ContractPageArguments {
+  readonly productsMap: ContractModel;
+}
+
+/** The pages of the withdrawal flow that start from one contract. */
+export interface WithdrawalContractArguments {
+  readonly contracts: ContractModel;
+}
+
+/** The destination-account page: the contract and the amount asked for (a real number). */
+export interface BankAccountPageArguments extends WithdrawalContractArguments {
+  readonly ammount: number;
+}
+
+/** The withdrawal summary: the contract, the destination account and the amount. */
+export interface WithdrawalSummaryArguments extends BankAccountPageArguments {
+  readonly bankAccount: BankAccountModel;
+}
+
+/**
+ * The bank-account registration page: what the portal receives, and the key of the accounts the
+ * return from it reloads.
+ */
+export interface RegisterAccountArguments {
+  /** The contract's "ProductCode", "PlanCode" and "ContractNumber", for the portal session. */
+  readonly linkParams: ContractLinkParams;
+  /** The contract's "Number": the key its accounts were loaded with, and so the reload's. */
+  readonly number: string;
 }
 
 /** A route's argument type, carried by the table as a type only. */
@@ -48,21 +82,21 @@ const routeTable = {
   webViewSubmitRequest: none(),
   contact: none(),
   password: none(),
-  voluntaryFund: none(),
-  detailContracts: none(),
-  contracthome: none(),
-  transacionHistory: none(),
-  retirement: none(),
+  voluntaryFund: takes<{ readonly productsBalance: ProductBalanceModel }>(),
+  detailContracts: takes<ContractPageArguments>(),
+  contracthome: takes<{ readonly productsMap: ContractModel }>(),
+  transacionHistory: takes<ContractPageArguments>(),
+  retirement: takes<WithdrawalContractArguments>(),
   detailcontractinvestment: none(),
-  bankAccount: none(),
-  transactionDetail: none(),
+  bankAccount: takes<BankAccountPageArguments>(),
+  transactionDetail: takes<{ readonly historytransaction: TransactionModel }>(),
   verificationPin: none(),
   retirementSuccesFull: none(),
-  retirementDetail: none(),
+  retirementDetail: takes<WithdrawalSummaryArguments>(),
   contribution: none(),
   webViewWithdrawalDetails: takes<TrackerLinkParams>(),
   webViewDataUpdate: none(),
-  webviewRegisterAccount: none(),
+  webviewRegisterAccount: takes<RegisterAccountArguments>(),
 } as const satisfies Record<string, RouteArgumentsOf<unknown>>;
 
 /** A route of the app, named by its member; `AppRoute.home` is the text "home". */
