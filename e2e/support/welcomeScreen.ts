@@ -48,6 +48,7 @@ interface RecordedCall {
 
 interface Hooks {
   openRoute(name: string, args?: unknown): void;
+  topRoute(): { name: string; arguments: unknown } | null;
   biometrics: BiometricHook;
   externalBrowser: { calls: RecordedCall[] };
   appLifecycle: { calls: RecordedCall[] };
@@ -104,6 +105,13 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
     [name, args] as const,
   );
   await expect(page.locator(`[data-route-name="${name}"]:not([hidden])`)).toBeVisible();
+}
+
+/** The top page's route name and its arguments (as JSON), however it was opened. */
+export function topRoute(page: Page): Promise<{ name: string; arguments: unknown } | null> {
+  return page.evaluate(() =>
+    (window as unknown as { __appTestHooks: Hooks }).__appTestHooks.topRoute(),
+  );
 }
 
 /**
