@@ -14,6 +14,7 @@ import { ContractBand } from './ContractBand';
 import { transactionsLoad } from './contractLoads';
 import { ContractTabCubit } from './ContractTabCubit';
 import { ForwardArrowIcon } from '../../../core/ui/ForwardArrowIcon';
+import { RowCard } from '../../../core/ui/RowCard';
 import { effectiveDateText } from './transactionTexts';
 import { TransactionsCubit } from './TransactionsCubit';
 import type { TransactionsState } from './TransactionsState';
@@ -90,11 +91,7 @@ export function TransactionHistoryView({
           <ul className="transaction-pages__list">
             {state.data.map((transaction, i) => (
               <li key={i}>
-                <button
-                  type="button"
-                  className="transaction-pages__card"
-                  onClick={() => onOpen(transaction)}
-                >
+                <RowCard className="transaction-pages__card" onClick={() => onOpen(transaction)}>
                   <span className="transaction-pages__card-text">
                     <AppText size={12} color={0xff999999}>
                       {effectiveDateText(transaction)}
@@ -108,7 +105,7 @@ export function TransactionHistoryView({
                     {transaction.netValue ?? ''}
                   </AppText>
                   <ForwardArrowIcon />
-                </button>
+                </RowCard>
               </li>
             ))}
           </ul>

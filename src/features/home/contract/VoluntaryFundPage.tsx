@@ -6,6 +6,7 @@ import type { ContractModel, ProductBalanceModel } from '../../../data/models/Co
 import { PageFrame } from '../../session';
 import { ContractTabCubit } from './ContractTabCubit';
 import { ForwardArrowIcon } from '../../../core/ui/ForwardArrowIcon';
+import { RowCard } from '../../../core/ui/RowCard';
 import { contractCardTitle, contractOfBalance, productBalanceOf } from './voluntaryFund';
 import './VoluntaryFundPage.css';
 
@@ -51,8 +52,7 @@ export function VoluntaryFundView({ product, onBack, onOpen }: VoluntaryFundView
       <ul className="voluntary-fund__list">
         {(balance?.contracts ?? []).map((contract, i) => (
           <li key={i}>
-            <button
-              type="button"
+            <RowCard
               className="voluntary-fund__card"
               onClick={() => onOpen(contractOfBalance(contract))}
             >
@@ -63,7 +63,7 @@ export function VoluntaryFundView({ product, onBack, onOpen }: VoluntaryFundView
                 {contract.balance}
               </AppText.subtitle>
               <ForwardArrowIcon />
-            </button>
+            </RowCard>
           </li>
         ))}
       </ul>

@@ -8,6 +8,7 @@ import { useHolder, useHolderState } from '../../../core/state/hooks';
 import type { StateHolder } from '../../../core/state/StateHolder';
 import { AppText } from '../../../core/ui/AppText';
 import { ForwardArrowIcon } from '../../../core/ui/ForwardArrowIcon';
+import { RowCard } from '../../../core/ui/RowCard';
 import { WaitingRow } from '../../../core/ui/WaitingRow';
 import type { BankAccountModel } from '../../../data/models/BankAccountModel';
 import type { ContractModel } from '../../../data/models/ContractGroupModel';
@@ -94,8 +95,7 @@ export function BankAccountView({
           <ul className="bank-account-page__list">
             {accounts.map((account, i) => (
               <li key={i}>
-                <button
-                  type="button"
+                <RowCard
                   className="bank-account-page__card"
                   onClick={() => contract && onChoose(contract, account, amount)}
                 >
@@ -106,7 +106,7 @@ export function BankAccountView({
                     </AppText>
                   </span>
                   <ForwardArrowIcon />
-                </button>
+                </RowCard>
               </li>
             ))}
           </ul>

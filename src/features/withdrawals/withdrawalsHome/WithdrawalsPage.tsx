@@ -8,6 +8,7 @@ import type { StateHolder } from '../../../core/state/StateHolder';
 import { AppText, buildBodyText } from '../../../core/ui/AppText';
 import { FontWeightType } from '../../../core/ui/FontWeightType';
 import { ForwardArrowIcon } from '../../../core/ui/ForwardArrowIcon';
+import { RowCard } from '../../../core/ui/RowCard';
 import { useLoadingDialog } from '../../../core/ui/LoadingDialog';
 import { useMessageDialog } from '../../../core/ui/MessageDialog';
 import { WaitingRow } from '../../../core/ui/WaitingRow';
@@ -156,11 +157,7 @@ export function WithdrawalsView({
             const texts = contractCardTexts(contract);
             return (
               <li key={i}>
-                <button
-                  type="button"
-                  className="withdrawals-home__card"
-                  onClick={() => choose(contract)}
-                >
+                <RowCard className="withdrawals-home__card" onClick={() => choose(contract)}>
                   {buildBodyText(texts.title, {
                     size: 14,
                     weight: FontWeightType.bold,
@@ -171,7 +168,7 @@ export function WithdrawalsView({
                     {texts.value}
                   </AppText>
                   <ForwardArrowIcon />
-                </button>
+                </RowCard>
               </li>
             );
           })}
