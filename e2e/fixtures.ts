@@ -81,6 +81,14 @@ export class SandboxControl {
     return (await this.call('GET', '/ws/received')) as WebSocketReceived;
   }
 
+  /**
+   * Enrols a bank account for the customer's contract (its "Number"), as the registration portal
+   * does: a savings account in the customer's own name unless `account` is given.
+   */
+  async enrolBankAccount(docNumber: string, contract: string, account?: JsonValue): Promise<void> {
+    await this.call('POST', '/bankAccounts', { docNumber, contract, account });
+  }
+
   async customers(): Promise<DemoCustomer[]> {
     return (await this.call('GET', '/customers')) as DemoCustomer[];
   }

@@ -56,7 +56,9 @@ test('a category opens the products list filtered to it; the filter narrows and 
   // A contract opens its screen on top of home.
   await contracts.nth(1).click();
   await expect(page.locator('[data-route-name="/contracthome"]')).toBeVisible();
-  await expect(page.locator('[data-placeholder-page="ContractHomePage"]')).toBeVisible();
+  await expect(
+    page.locator('[data-route-name="/contracthome"]').locator('.contract-band'),
+  ).toHaveText('Contrato  100045872');
   await expectQueued(
     () => sandbox.queue(),
     ['card_category_dashboard', 'filter_products', 'card_contract_detail_products'],

@@ -150,6 +150,11 @@ export interface SandboxState {
   pins: Map<string, IssuedPin>;
   placedWithdrawals: PlacedWithdrawal[];
   portalSessions: Map<string, PortalSession>;
+  /**
+   * Accounts enrolled while the sandbox runs (as the registration portal would enrol them), by
+   * `enrolmentKey`; GET /BankAccounts lists them after the fixture's.
+   */
+  enrolledAccounts: Map<string, JsonObject[]>;
   /** By person id and "campaignid" (`campaignStatusKey`). */
   campaignStatuses: Map<string, CampaignStatus>;
   webSocket: WebSocketLog;
@@ -195,6 +200,7 @@ function freshRunState(): Omit<
     pins: new Map(),
     placedWithdrawals: [],
     portalSessions: new Map(),
+    enrolledAccounts: new Map(),
     campaignStatuses: new Map(),
     webSocket: { messages: [], closes: [], connectionsOpened: 0 },
   };
@@ -209,4 +215,9 @@ export function customerForSession(
 
 export function campaignStatusKey(personId: number, campaignId: string): string {
   return `${personId}/${campaignId}`;
+}
+
+/** The key of a contract's enrolled accounts: the customer and the contract's "Number". */
+export function enrolmentKey(customerKey: string, number: string): string {
+  return `${customerKey}/${number}`;
 }

@@ -49,6 +49,7 @@ interface RecordedCall {
 interface Hooks {
   openRoute(name: string, args?: unknown): void;
   routeResults: { name: string; result: unknown }[];
+  topRoute(): { name: string; arguments: unknown } | null;
   biometrics: BiometricHook;
   externalBrowser: { calls: RecordedCall[] };
   appLifecycle: { calls: RecordedCall[] };
@@ -110,6 +111,13 @@ export function routeResults(page: Page): Promise<{ name: string; result: unknow
     JSON.parse(
       JSON.stringify((window as unknown as { __appTestHooks: Hooks }).__appTestHooks.routeResults),
     ),
+  );
+}
+
+/** The top page's route name and its arguments (as JSON), however it was opened. */
+export function topRoute(page: Page): Promise<{ name: string; arguments: unknown } | null> {
+  return page.evaluate(() =>
+    (window as unknown as { __appTestHooks: Hooks }).__appTestHooks.topRoute(),
   );
 }
 

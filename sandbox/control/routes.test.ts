@@ -246,3 +246,75 @@ describe('production mode', () => {
     }
   });
 });
+
+describe('bank-account enrolment', () => {
+  const enrol = (payload: Record<string, unknown>) =>
+    app.inject({ method: 'POST', url: '/__sandbox/bankAccounts', payload });
+  const accountsOf = async (query: string) => {
+    const token = await signedInToken();
+    const reply = await app.inject({
+      method: 'GET',
+      url: `/mobile/BankAccounts?${query}`,
+      headers: { authorization: `Basic ${token}` },
+    });
+    return reply.json() as { NotAccountsMessage: string; BaknAccounts: { Number: string }[] };
+  };
+
+  it("lists an account in the customer's own name after the contract's, until a reset", async () => {
+    const enrolled = await enrol({ docNumber: '1032456789', contract: '100045872' });
+    expect(enrolled.statusCode).toBe(200);
+    expect(enrolled.json()).toMatchObject({
+      enrolled: 1,
+      account: {
+        Number: '770004587201',
+        OwnerName: 'LAURA MARCELA',
+        OwnerDocNumber: '1032456789',
+        OwnerTypeId: 0,
+      },
+    });
+    const reply = await accountsOf('contractNumber=100045872&productCode=PV&planCode=03');
+    expect(reply.NotAccountsMessage).toBe('');
+    expect(reply.BaknAccounts.map((account) => account.Number)).toEqual([
+      '457812345621',
+      '770004587201',
+    ]);
+
+    await app.inject({ method: 'POST', url: '/__sandbox/reset' });
+    const after = await accountsOf('contractNumber=100045872&productCode=PV&planCode=03');
+    expect(after.BaknAccounts.map((account) => account.Number)).toEqual(['457812345621']);
+  });
+
+  it('enrols the account given, checked as a "BankAccountModel"', async () => {
+    const account = {
+      Number: '019800001111',
+      Type: 2,
+      TypeName: 'Corriente',
+      BankId: '013',
+      BankName: 'Banco del Valle',
+      CityName: 'Cali',
+      Status: 1,
+      OwnerName: 'ANDREA',
+      OwnerLastName: 'HENAO',
+      OwnerDocNumber: '31987654',
+      OwnerDocType: 'CC',
+      OwnerTypeId: 1,
+    };
+    expect(
+      (await enrol({ docNumber: '1032456789', contract: '200078452', account })).statusCode,
+    ).toBe(200);
+    const reply = await accountsOf('contractNumber=200078452&productCode=CS&planCode=01');
+    expect(reply.BaknAccounts).toEqual([account]);
+    expect(
+      (await enrol({ docNumber: '1032456789', contract: '200078452', account: { Type: '2' } }))
+        .statusCode,
+    ).toBe(400);
+  });
+
+  it.each([
+    ['an unknown document', { docNumber: '1', contract: '100045872' }],
+    ['a contract the customer does not hold', { docNumber: '1032456789', contract: '100061230' }],
+    ['no contract', { docNumber: '1032456789' }],
+  ])('is refused for %s', async (_case, payload) => {
+    expect((await enrol(payload)).statusCode).toBe(404);
+  });
+});

@@ -1,8 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { pushToWebSocketClients } from '../campaigns/webSocket.ts';
 import { parseFaultRequest } from '../faults.ts';
+import { contractByNumber } from '../holdings.ts';
 import { isJsonObject, type JsonObject } from '../json.ts';
-import { resetSandboxState, type SandboxSettings, type SandboxState } from '../state.ts';
+import { bankAccountShape } from '../records.ts';
+import { replyProblem } from '../shapes.ts';
+import {
+  enrolmentKey,
+  resetSandboxState,
+  type SandboxSettings,
+  type SandboxState,
+} from '../state.ts';
 
 /** Prefix of the control routes; they exist only in test and dev mode. */
 export const controlPrefix = '/__sandbox';
@@ -63,6 +71,46 @@ export function registerControlRoutes(
     return issued === undefined
       ? reply.code(404).send({ message: 'No PIN was issued to that document' })
       : { pin: issued.pin, issuedAt: new Date(issued.issuedAt).toISOString() };
+  });
+
+  // Enrols a bank account for one of a customer's contracts, as the registration portal does, so
+  // the reload after the registration page lists it. Without "account", a savings account in the
+  // customer's own name ("Titular").
+  app.post(`${controlPrefix}/bankAccounts`, async (request, reply) => {
+    const body = request.body;
+    if (!isJsonObject(body)) return reply.code(400).send({ message: 'a JSON object is required' });
+    const { docNumber, contract: number, account } = body;
+    const customer = state.customers.find((item) => item.person.DocNumber === docNumber);
+    if (customer === undefined || typeof number !== 'string') {
+      return reply.code(404).send({ message: 'No customer holds that document' });
+    }
+    if (contractByNumber(customer, number) === undefined) {
+      return reply.code(404).send({ message: 'The customer holds no contract with that "Number"' });
+    }
+    const key = enrolmentKey(customer.key, number);
+    const before = state.enrolledAccounts.get(key) ?? [];
+    const enrolled =
+      account === undefined
+        ? {
+            Number: `77${number.slice(-8)}${String(before.length + 1).padStart(2, '0')}`,
+            Type: 1,
+            TypeName: 'Ahorros',
+            BankId: '051',
+            BankName: 'Banco del Río',
+            CityName: 'Bogotá',
+            Status: 1,
+            OwnerName: customer.person.FirstName,
+            OwnerLastName: customer.person.LastName,
+            OwnerDocNumber: customer.person.DocNumber,
+            OwnerDocType: customer.person.DocType,
+            OwnerTypeId: 0,
+          }
+        : account;
+    const problem = replyProblem(enrolled, bankAccountShape);
+    if (problem !== undefined) return reply.code(400).send({ message: problem });
+    const accounts = [...before, enrolled as JsonObject];
+    state.enrolledAccounts.set(key, accounts);
+    return { enrolled: accounts.length, account: enrolled };
   });
 
   app.get(`${controlPrefix}/settings`, async () => state.settings);

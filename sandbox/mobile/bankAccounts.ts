@@ -1,4 +1,5 @@
-import { textAt } from '../holdings.ts';
+import { objectsAt, textAt } from '../holdings.ts';
+import { enrolmentKey } from '../state.ts';
 import { jsonReply } from '../reply.ts';
 import type { MobileEndpoint } from './endpoint.ts';
 import { ownContract, readQuery } from './request.ts';
@@ -27,12 +28,20 @@ export const bankAccounts: MobileEndpoint = {
       plan: planCode,
     });
     if (!contract.ok) return contract.reply;
+    const number = textAt(contract.value, 'Number') ?? '';
+    const stored = customer.bankAccounts[number] ?? {
+      NotAccountsMessage: noAccountsMessage,
+      BaknAccounts: [],
+    };
+    const enrolled = call.state.enrolledAccounts.get(enrolmentKey(customer.key, number)) ?? [];
     return jsonReply(
       200,
-      customer.bankAccounts[textAt(contract.value, 'Number') ?? ''] ?? {
-        NotAccountsMessage: noAccountsMessage,
-        BaknAccounts: [],
-      },
+      enrolled.length === 0
+        ? stored
+        : {
+            NotAccountsMessage: '',
+            BaknAccounts: [...objectsAt(stored, 'BaknAccounts'), ...enrolled],
+          },
     );
   },
 };

@@ -420,6 +420,22 @@ describe('customer endpoints under faults', () => {
     });
     expect(reply.json()).toEqual(laura.bankAccounts['100045871']);
   });
+
+  it.each([
+    [
+      'GET /ContractsDetail',
+      `/ContractsDetail?${own}&product=PV&plan=01&contract=PV-100045871&channel=1`,
+    ],
+    ['GET /BankAccounts', '/BankAccounts?contractNumber=PV-100045871&productCode=PV&planCode=01'],
+  ])(
+    'answers %s for the contract named by its unique reference, as the voluntary-fund page names it',
+    async (name, url) => {
+      const reply = await send('GET', { url });
+      expect(reply.statusCode).toBe(200);
+      const right = await send('GET', cases[name]!.right);
+      expect(reply.json()).toEqual(right.json());
+    },
+  );
 });
 
 describe('portal sessions', () => {

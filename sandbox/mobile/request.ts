@@ -1,5 +1,5 @@
 import type { CustomerFixture } from '../customers.ts';
-import { contractsOf } from '../holdings.ts';
+import { contractFieldValue, contractsOf } from '../holdings.ts';
 import type { JsonObject } from '../json.ts';
 import { jsonReply, type SandboxReply } from '../reply.ts';
 import type { ServiceCall } from '../route.ts';
@@ -105,8 +105,10 @@ export function readCustomerQuery<K extends string>(
 
 /**
  * The customer's contract that a request names by its key. The contract number may come as the
- * contract's "Number" or, from the pages that copy it out of "ContractNumber", in that form; the
- * service's contract key is the same either way. Product and plan, when given, must match too.
+ * contract's "Number", in its "ContractNumber" form (from the pages that copy it out of that
+ * field) or as its unique reference (the "ReferenciaUnica" field, which the voluntary-fund page
+ * sends as the contract's number); the service's contract key is the same either way. Product
+ * and plan, when given, must match too.
  */
 export function ownContract(
   customer: CustomerFixture,
@@ -114,7 +116,9 @@ export function ownContract(
 ): Read<JsonObject> {
   const contract = contractsOf(customer).find(
     (item) =>
-      (item['Number'] === key.number || item['ContractNumber'] === key.number) &&
+      (item['Number'] === key.number ||
+        item['ContractNumber'] === key.number ||
+        contractFieldValue(item, 'ReferenciaUnica') === key.number) &&
       (key.product === undefined || item['ProductCode'] === key.product) &&
       (key.plan === undefined || item['PlanCode'] === key.plan),
   );

@@ -1,4 +1,4 @@
-import { NavigationService } from '../core/page/NavigationService';
+import { NavigationService, navigatorRef } from '../core/page/NavigationService';
 import type { RouteName } from '../core/page/AppRoute';
 import { appLifecycle } from '../platform/appLifecycle';
 import { webBiometrics } from '../platform/biometrics';
@@ -9,6 +9,7 @@ import { appFiles } from '../platform/files';
 import { monitoringAgent } from '../platform/monitoring';
 import { pushService } from '../platform/push';
 import { storeReview } from '../platform/storeReview';
+import { PageStack } from './navigation/PageStack';
 
 /**
  * In sandbox and development builds the recording platform services are reachable from the page,
@@ -38,6 +39,14 @@ export function exposeTestHooks(): void {
         ).then((result) => routeResults.push({ name, result }));
       },
       routeResults,
+      // The top page's route and arguments, as plain JSON, for journeys that reach a page whose
+      // screen is not built yet and can only check how it was opened.
+      topRoute: () => {
+        const stack = navigatorRef.current;
+        if (!(stack instanceof PageStack)) return null;
+        const { name, arguments: args } = stack.top;
+        return { name, arguments: JSON.parse(JSON.stringify(args ?? null)) as unknown };
+      },
     },
   });
 }

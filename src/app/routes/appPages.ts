@@ -18,7 +18,11 @@ export const appPages: { readonly [R in PageRoute]: ComponentType } = {
       (m) => m.NotificationsPage,
     ),
   ),
-  withdrawals: lazyPage(async () => placeholderPage('WithdrawalsPage')),
+  withdrawals: lazyPage(() =>
+    import('../../features/withdrawals/withdrawalsHome/WithdrawalsPage').then(
+      (m) => m.WithdrawalsPage,
+    ),
+  ),
   workHistory: lazyPage(() =>
     import('../../features/home/documents/WorkHistoryPage').then((m) => m.WorkHistoryPage),
   ),
@@ -47,14 +51,32 @@ export const appPages: { readonly [R in PageRoute]: ComponentType } = {
       (m) => m.ForgotPasswordPortalPage,
     ),
   ),
-  voluntaryFund: lazyPage(async () => placeholderPage('VoluntaryFundPage')),
-  detailContracts: lazyPage(async () => placeholderPage('ContractDetailPage')),
-  contracthome: lazyPage(async () => placeholderPage('ContractHomePage')),
-  transacionHistory: lazyPage(async () => placeholderPage('TransactionHistoryPage')),
+  voluntaryFund: lazyPage(() =>
+    import('../../features/home/contract/VoluntaryFundPage').then((m) => m.VoluntaryFundPage),
+  ),
+  detailContracts: lazyPage(() =>
+    import('../../features/home/contract/ContractDetailPage').then((m) => m.ContractDetailPage),
+  ),
+  contracthome: lazyPage(() =>
+    import('../../features/home/contract/ContractHomePage').then((m) => m.ContractHomePage),
+  ),
+  transacionHistory: lazyPage(() =>
+    import('../../features/home/contract/TransactionHistoryPage').then(
+      (m) => m.TransactionHistoryPage,
+    ),
+  ),
   retirement: lazyPage(async () => placeholderPage('RetirementPage')),
   detailcontractinvestment: lazyPage(async () => placeholderPage('DetailContractInvestmentPage')),
-  bankAccount: lazyPage(async () => placeholderPage('BankAccountPage')),
-  transactionDetail: lazyPage(async () => placeholderPage('TransactionDetailPage')),
+  bankAccount: lazyPage(() =>
+    import('../../features/withdrawals/bankAccounts/BankAccountPage').then(
+      (m) => m.BankAccountPage,
+    ),
+  ),
+  transactionDetail: lazyPage(() =>
+    import('../../features/home/contract/TransactionDetailPage').then(
+      (m) => m.TransactionDetailPage,
+    ),
+  ),
   verificationPin: lazyPage(async () => placeholderPage('VerificationPinPage')),
   retirementSuccesFull: lazyPage(async () => placeholderPage('RetirementSuccessPage')),
   retirementDetail: lazyPage(async () => placeholderPage('RetirementDetailPage')),

@@ -1,12 +1,25 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import { AppNavigator } from '../navigation/AppNavigator';
+import { createAppHolders } from '../appHolders';
+import { Environment } from '../../core/config/Environment';
+import type { EnvironmentConfig } from '../../core/config/EnvironmentConfig';
 import { appRouteValues, type AppRoute } from '../../core/page/AppRoute';
+import { HolderRegistryContext } from '../../core/state/hooks';
 import { appPages } from './appPages';
 import { generateRoute } from './generateRoute';
 import { WelcomePage } from '../../features/auth/welcome/WelcomePage';
 
 const noHardwareBack = () => () => {};
+
+// Built pages look their holders up; their REST clients read the base address when built, and
+// nothing is sent here (no one is signed in).
+beforeEach(() => {
+  Environment.setConfig({
+    mobileApiBaseUrl: btoa('http://127.0.0.1:9/mobile'),
+  } as EnvironmentConfig);
+});
+afterEach(() => Environment.setConfig(null));
 
 describe('generateRoute through the navigator', () => {
   it.each([
@@ -18,13 +31,18 @@ describe('generateRoute through the navigator', () => {
     // positions where Routes.values and the members disagree: dispatch is by member
     ['/webViewChanel', 'ChannelWebPage'],
     ['/webViewCertificate', 'CertificatesWebPage'],
-    ['/contracthome', 'ContractHomePage'],
-    ['/transacionHistory', 'TransactionHistoryPage'],
+    // the contract screen opens on its detail tab
+    ['/contracthome', 'Detalle del Contrato'],
+    ['/transacionHistory', 'Histórico de Transacciones'],
     ['/nonexistent', 'ERROR'],
     // the unknown member's own path is a record, but it opens the error page
     ['/unknown', 'ERROR'],
   ])('%s opens %s', async (name, title) => {
-    render(<AppNavigator initialRoute={name} subscribeHardwareBack={noHardwareBack} />);
+    render(
+      <HolderRegistryContext value={createAppHolders()}>
+        <AppNavigator initialRoute={name} subscribeHardwareBack={noHardwareBack} />
+      </HolderRegistryContext>,
+    );
     expect(await screen.findByRole('heading', { level: 1, name: title })).toBeInTheDocument();
     if (title === 'ERROR') {
       expect(within(screen.getByRole('banner')).getByRole('heading')).toHaveTextContent('ERROR');

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { useBackHandler, usePageRoute, useRouteNavigation } from '../../core/page/PageRouteContext';
 import { act, render } from '@testing-library/react';
 import { AppNavigator } from '../navigation/AppNavigator';
 import type { RouteSettings } from '../navigation/PageRoute';
@@ -15,6 +16,19 @@ function BelowPage() {
 }
 
 /**
+ * A stand-in for a page the page under test opens: the back key pops it with what `resultOf`
+ * makes of the arguments it was opened with.
+ */
+export function pageThatPopsWith(resultOf: (args: unknown) => unknown): ComponentType {
+  return function PoppingPage() {
+    const { name, pop } = useRouteNavigation();
+    const { entry } = usePageRoute();
+    useBackHandler(() => void pop(resultOf(entry.arguments)));
+    return <h1>{name}</h1>;
+  };
+}
+
+/**
  * Renders `Page` as the second page of a navigator, with the app shell's dialog and toast hosts,
  * so a test sees both what the page's dialogs do and whether the page itself was ever popped.
  * The holders offered are the session module's (the page frame's inactivity timer) unless given.
@@ -22,10 +36,15 @@ function BelowPage() {
 export async function renderOnPage(
   Page: ComponentType,
   holders: HolderRegistry = registerSessionHolders(new HolderRegistry()),
+  /** What the pages it opens are, by route name; any other opens as a bare page. */
+  opened: Readonly<Record<string, ComponentType>> = {},
 ) {
   let hardwareBack: () => boolean = () => false;
   const generate = (settings: RouteSettings) =>
-    buildAppPageRoute(settings.name === '/page' ? Page : BelowPage, settings);
+    buildAppPageRoute(
+      settings.name === '/page' ? Page : (opened[settings.name] ?? BelowPage),
+      settings,
+    );
   const view = render(
     <HolderRegistryContext value={holders}>
       <div className="app-shell">

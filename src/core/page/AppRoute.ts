@@ -1,6 +1,8 @@
 import type { JsonObject } from '../json/read';
-import type { ContractModel } from '../../data/models/ContractGroupModel';
+import type { BankAccountModel } from '../../data/models/BankAccountModel';
+import type { ContractModel, ProductBalanceModel } from '../../data/models/ContractGroupModel';
 import type { ContractLinkParams, TrackerLinkParams } from '../../data/models/ContractLinkParams';
+import type { TransactionModel } from '../../data/models/TransactionModel';
 
 /** The options page's argument: which options it lists ("services" or "config"). */
 export interface OptionsPageArguments {
@@ -29,6 +31,26 @@ export interface BankAccountsReload {
   readonly productCode: string;
   readonly planCode: string;
   readonly showAlert: false;
+}
+
+/** The pages of one contract: the contract screen, its detail and its transaction history. */
+export interface ContractPageArguments {
+  readonly productsMap: ContractModel;
+}
+
+/** The pages of the withdrawal flow that start from one contract. */
+export interface WithdrawalContractArguments {
+  readonly contracts: ContractModel;
+}
+
+/** The destination-account page: the contract and the amount asked for (a real number). */
+export interface BankAccountPageArguments extends WithdrawalContractArguments {
+  readonly ammount: number;
+}
+
+/** The withdrawal summary: the contract, the destination account and the amount. */
+export interface WithdrawalSummaryArguments extends BankAccountPageArguments {
+  readonly bankAccount: BankAccountModel;
 }
 
 /** A route's argument type, carried by the table as a type only. */
@@ -74,17 +96,17 @@ const routeTable = {
   webViewSubmitRequest: none(),
   contact: none(),
   password: none(),
-  voluntaryFund: none(),
-  detailContracts: none(),
+  voluntaryFund: takes<{ readonly productsBalance: ProductBalanceModel }>(),
+  detailContracts: takes<ContractPageArguments>(),
   contracthome: takes<{ readonly productsMap: ContractModel }>(),
-  transacionHistory: none(),
-  retirement: none(),
+  transacionHistory: takes<ContractPageArguments>(),
+  retirement: takes<WithdrawalContractArguments>(),
   detailcontractinvestment: none(),
-  bankAccount: none(),
-  transactionDetail: none(),
+  bankAccount: takes<BankAccountPageArguments>(),
+  transactionDetail: takes<{ readonly historytransaction: TransactionModel }>(),
   verificationPin: none(),
   retirementSuccesFull: none(),
-  retirementDetail: none(),
+  retirementDetail: takes<WithdrawalSummaryArguments>(),
   contribution: none(),
   webViewWithdrawalDetails: takes<TrackerLinkParams>(),
   webViewDataUpdate: none(),

@@ -4,13 +4,24 @@ import { withAppSandbox } from '../../../sandbox/testing/withAppSandbox';
 import { ListStatus } from '../../core/result/status';
 import { HolderRegistry } from '../../core/state/HolderRegistry';
 import { flushAsync, holderTest } from '../../core/testing/holderTest';
-import { ContractsByCompanyCubit, ContractsByCompanyState } from '.';
 import { DashboardBloc } from './dashboard/DashboardBloc';
 import { DashboardStarted } from './dashboard/DashboardEvent';
 import { DashboardState } from './dashboard/DashboardState';
 import { ProductsBloc } from './products/ProductsBloc';
 import { LoadRequested, ProductFilterChanged } from './products/ProductsEvent';
 import { ProductsState } from './products/ProductsState';
+import {
+  ContractNavbarItem,
+  ContractsByCompanyCubit,
+  ContractsByCompanyState,
+  ContractTabCubit,
+  ContractTabState,
+} from '.';
+import { ContractDetailCubit } from './contract/ContractDetailCubit';
+import { ContractDetailState } from './contract/ContractDetailState';
+import { TransactionDetailCubit } from './contract/TransactionDetailCubit';
+import { TransactionsCubit } from './contract/TransactionsCubit';
+import { TransactionDetailState, TransactionsState } from './contract/TransactionsState';
 import { registerHomeHolders } from './wiring';
 import { signInToSandbox } from '../../core/testing/signInToSandbox';
 
@@ -155,5 +166,59 @@ describe('ProductsBloc as the app builds it', () => {
     );
     await flushAsync();
     expect(bloc.state).toEqual(new ProductsState());
+  });
+});
+
+describe('the contract screen holders as the app builds them', () => {
+  it("load the signed-in customer's contract, and sign-out empties every one", async () => {
+    await signIn();
+    const registry = registerHomeHolders(new HolderRegistry());
+    const tab = registry.get(ContractTabCubit);
+    const detail = registry.get(ContractDetailCubit);
+    const transactions = registry.get(TransactionsCubit);
+    const transaction = registry.get(TransactionDetailCubit);
+    tab.selectTab(ContractTabState.of(ContractNavbarItem.retirements));
+    await detail.loadContractDetail('1032456789', 'CC', 'PV', '01', '100045871');
+    await transactions.loadTransactions('PV', '100045871', '01', '1032456789', 'CC');
+    await transaction.loadTransactionDetail(
+      'PV',
+      '100045871',
+      '01',
+      '1',
+      '880012',
+      '1032456789',
+      'CC',
+    );
+    expect([detail, transactions, transaction].map((holder) => holder.state.status)).toEqual([
+      ListStatus.success,
+      ListStatus.success,
+      ListStatus.success,
+    ]);
+    expect(transactions.state.data).toHaveLength(4);
+
+    registry.resetCustomerData();
+
+    expect(tab.state).toEqual(ContractTabState.of(ContractNavbarItem.home));
+    expect(detail.state).toEqual(new ContractDetailState());
+    expect(transactions.state).toEqual(new TransactionsState());
+    expect(transaction.state).toEqual(new TransactionDetailState());
+  });
+
+  it('a detail asked for before sign-out never lands after it', async () => {
+    await signIn();
+    const registry = registerHomeHolders(new HolderRegistry());
+    await env.fault({
+      method: 'GET',
+      path: '/mobile/ContractsDetail',
+      kind: 'delay',
+      delayMs: 300,
+    });
+    const detail = registry.get(ContractDetailCubit);
+    const loaded = detail.loadContractDetail('1032456789', 'CC', 'PV', '01', '100045871');
+    await vi.waitFor(() => expect(env.app.sandbox.state.faults).toEqual([]));
+    registry.resetCustomerData();
+    await loaded;
+    expect(env.app.requests('/mobile/ContractsDetail').map((r) => r.status)).toEqual([200]);
+    expect(detail.state).toEqual(new ContractDetailState());
   });
 });

@@ -14,6 +14,23 @@ import { createCampaignsUseCase } from '../messaging';
 import { createSessionUserUseCase } from '../session';
 import { createGetMessagesUseCase, createPendingWithdrawalsUseCase } from '../withdrawals';
 import {
+  ContractDetailDataSource,
+  ContractDetailRepository,
+  GetContractDetailUseCase,
+} from './contract/ContractDetailApi';
+import { ContractDetailCubit } from './contract/ContractDetailCubit';
+import { ContractTabCubit } from './contract/ContractTabCubit';
+import { TransactionDetailCubit } from './contract/TransactionDetailCubit';
+import {
+  GetTransactionDetailUseCase,
+  GetTransactionsUseCase,
+  TransactionDetailDataSource,
+  TransactionDetailRepository,
+  TransactionsDataSource,
+  TransactionsRepository,
+} from './contract/TransactionsApi';
+import { TransactionsCubit } from './contract/TransactionsCubit';
+import {
   ContractsByCompanyDataSource,
   ContractsByCompanyRepository,
   GetContractsByCompanyUseCase,
@@ -79,6 +96,7 @@ export function registerHomeHolders(registry: HolderRegistry): HolderRegistry {
     { resetAtSignOut: (bloc) => void bloc.add(new ProductsReset()) },
   );
   registerDocumentHolders(registry);
+  registerContractHolders(registry);
   return registry.register(
     ContractsByCompanyCubit,
     () =>
@@ -91,4 +109,44 @@ export function registerHomeHolders(registry: HolderRegistry): HolderRegistry {
       ),
     { resetAtSignOut: (cubit) => cubit.reset() },
   );
+}
+
+/** The contract screen's holders; each keeps one customer's data, so sign-out resets it. */
+function registerContractHolders(registry: HolderRegistry): void {
+  registry
+    .register(ContractTabCubit, () => new ContractTabCubit(), {
+      resetAtSignOut: (cubit) => cubit.resetTab(),
+    })
+    .register(
+      ContractDetailCubit,
+      () =>
+        new ContractDetailCubit(
+          new GetContractDetailUseCase(
+            new ContractDetailRepository(new ContractDetailDataSource(createMobileApiClient())),
+          ),
+        ),
+      { resetAtSignOut: (cubit) => cubit.reset() },
+    )
+    .register(
+      TransactionsCubit,
+      () =>
+        new TransactionsCubit(
+          new GetTransactionsUseCase(
+            new TransactionsRepository(new TransactionsDataSource(createMobileApiClient())),
+          ),
+        ),
+      { resetAtSignOut: (cubit) => cubit.reset() },
+    )
+    .register(
+      TransactionDetailCubit,
+      () =>
+        new TransactionDetailCubit(
+          new GetTransactionDetailUseCase(
+            new TransactionDetailRepository(
+              new TransactionDetailDataSource(createMobileApiClient()),
+            ),
+          ),
+        ),
+      { resetAtSignOut: (cubit) => cubit.reset() },
+    );
 }

@@ -3,6 +3,10 @@ export {
   BankAccountRequiredDialog,
   useBankAccountRequiredDialog,
 } from './bankAccounts/BankAccountRequiredDialog';
+export { useAccountRegistration } from './bankAccounts/accountRegistration';
+export { useBankAccountRequiredPrompt } from './bankAccounts/BankAccountRequiredPrompt';
+export { BankAccountsCubit } from './bankAccounts/BankAccountsCubit';
+export { BankAccountsState, bankAccountsRequestOf } from './bankAccounts/BankAccountsState';
 export type { GetMessagesUseCase } from './messages/MessagesApi';
 export { WithdrawalBloc } from './form/WithdrawalBloc';
 export type { PendingWithdrawalsUseCase } from './pending/PendingWithdrawalsApi';

@@ -3,6 +3,8 @@ import { Environment } from '../../core/config/Environment';
 import type { EnvironmentConfig } from '../../core/config/EnvironmentConfig';
 import { HolderRegistry } from '../../core/state/HolderRegistry';
 import { holderTest } from '../../core/testing/holderTest';
+import { BankAccountsCubit } from './bankAccounts/BankAccountsCubit';
+import { BankAccountsState } from './bankAccounts/BankAccountsState';
 import { WithdrawalBloc } from './form/WithdrawalBloc';
 import { WithdrawalTotalToggled } from './form/WithdrawalEvent';
 import { WithdrawalState } from './form/WithdrawalState';
@@ -20,7 +22,9 @@ afterEach(() => Environment.setConfig(null));
 describe('registerWithdrawalHolders', () => {
   it('offers its holders, each built on its first lookup', () => {
     const registry = registerWithdrawalHolders(new HolderRegistry());
-    expect([MessagesCubit, WithdrawalBloc].map((type) => registry.has(type))).toEqual([true, true]);
+    expect(
+      [MessagesCubit, WithdrawalBloc, BankAccountsCubit].map((type) => registry.has(type)),
+    ).toEqual([true, true, true]);
     expect(registry.isBuilt(WithdrawalBloc)).toBe(false);
     expect(registry.get(WithdrawalBloc)).toBe(registry.get(WithdrawalBloc));
   });
@@ -36,5 +40,15 @@ describe('registerWithdrawalHolders', () => {
       act: () => registry.resetCustomerData(),
       expect: [new WithdrawalState()],
     });
+  });
+
+  it("sign-out forgets the contract's bank accounts, and the load under way never lands", async () => {
+    const registry = registerWithdrawalHolders(new HolderRegistry());
+    const accounts = registry.get(BankAccountsCubit);
+    // nothing listens on 127.0.0.1:9: the load fails, after the reset
+    const loaded = accounts.loadBankAccounts('100045871', 'PV', '01', true);
+    registry.resetCustomerData();
+    await loaded;
+    expect(accounts.state).toEqual(new BankAccountsState());
   });
 });

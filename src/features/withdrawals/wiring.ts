@@ -2,6 +2,12 @@ import { createMobileApiClient } from '../../core/network/apiClients';
 import { sharedConnectivityChecker } from '../../core/network/ConnectivityChecker';
 import type { HolderRegistry } from '../../core/state/HolderRegistry';
 import { createLocalStorageUseCase } from '../../core/storage/LocalStorageUseCase';
+import {
+  BankAccountsRemoteDataSource,
+  BankAccountsRepository,
+  BankAccountsUseCase,
+} from './bankAccounts/BankAccountsApi';
+import { BankAccountsCubit } from './bankAccounts/BankAccountsCubit';
 import { WithdrawalBloc } from './form/WithdrawalBloc';
 import {
   WithdrawalRestrictionsRemoteDataSource,
@@ -66,5 +72,18 @@ export function registerWithdrawalHolders(registry: HolderRegistry): HolderRegis
           ),
         }),
       { resetAtSignOut: (bloc) => bloc.resetForm() },
+    )
+    .register(
+      BankAccountsCubit,
+      () =>
+        new BankAccountsCubit(
+          new BankAccountsUseCase(
+            new BankAccountsRepository(
+              new BankAccountsRemoteDataSource(createMobileApiClient()),
+              sharedConnectivityChecker(),
+            ),
+          ),
+        ),
+      { resetAtSignOut: (cubit) => cubit.reset() },
     );
 }

@@ -1,0 +1,116 @@
+import { useEffect } from 'react';
+import { NavigationService } from '../../../core/page/NavigationService';
+import { useRouteArguments, useRouteNavigation } from '../../../core/page/PageRouteContext';
+import { ListStatus } from '../../../core/result/status';
+import { useHolder, useHolderState } from '../../../core/state/hooks';
+import type { StateHolder } from '../../../core/state/StateHolder';
+import { AppText, buildBodyText } from '../../../core/ui/AppText';
+import { FontWeightType } from '../../../core/ui/FontWeightType';
+import { WaitingRow } from '../../../core/ui/WaitingRow';
+import type { ContractModel } from '../../../data/models/ContractGroupModel';
+import type { TransactionModel } from '../../../data/models/TransactionModel';
+import { CurrentUserBloc, PageFrame } from '../../session';
+import { ContractBand } from './ContractBand';
+import { transactionsLoad } from './contractLoads';
+import { ContractTabCubit } from './ContractTabCubit';
+import { ForwardArrowIcon } from '../../../core/ui/ForwardArrowIcon';
+import { RowCard } from '../../../core/ui/RowCard';
+import { effectiveDateText } from './transactionTexts';
+import { TransactionsCubit } from './TransactionsCubit';
+import type { TransactionsState } from './TransactionsState';
+import './TransactionPages.css';
+
+export type TransactionsHolder = StateHolder<TransactionsState> &
+  Pick<TransactionsCubit, 'emitTransactionsLoading' | 'loadTransactions'>;
+
+export interface TransactionHistoryViewProps {
+  /** The route argument "productsMap"; null when the page was opened without it. */
+  readonly contract: ContractModel | null;
+  readonly transactions: TransactionsHolder;
+  readonly currentUser: Pick<CurrentUserBloc, 'getUser'>;
+  /** The back arrow: the tab back to the detail, then the page closes. */
+  readonly onBack: () => void;
+  readonly onOpen: (transaction: TransactionModel) => void;
+}
+
+/** The transaction history: the "Transacción" tab, and the route "/transacionHistory". */
+export function TransactionHistoryPage() {
+  const contract = useRouteArguments('transacionHistory')?.productsMap ?? null;
+  const transactions = useHolder(TransactionsCubit);
+  const currentUser = useHolder(CurrentUserBloc);
+  const tab = useHolder(ContractTabCubit);
+  const { pop } = useRouteNavigation();
+  return (
+    <TransactionHistoryView
+      contract={contract}
+      transactions={transactions}
+      currentUser={currentUser}
+      onBack={() => {
+        tab.resetTab();
+        pop();
+      }}
+      onOpen={(transaction) =>
+        void NavigationService.navigateTo('/transactionDetail', {
+          arguments: { historytransaction: transaction },
+        })
+      }
+    />
+  );
+}
+
+export function TransactionHistoryView({
+  contract,
+  transactions,
+  currentUser,
+  onBack,
+  onOpen,
+}: TransactionHistoryViewProps) {
+  const state = useHolderState(transactions);
+
+  useEffect(() => {
+    let active = true;
+    // Emptied first, so this contract never shows the previous one's transactions.
+    transactions.emitTransactionsLoading();
+    void currentUser.getUser().then((user) => {
+      if (!active || !user) return;
+      const load = transactionsLoad(user, contract);
+      if (load) void transactions.loadTransactions(...load);
+    });
+    return () => {
+      active = false;
+    };
+  }, [contract, currentUser, transactions]);
+
+  return (
+    <PageFrame title="Histórico de Transacciones" onBack={onBack} className="transaction-pages">
+      {state.status === ListStatus.loading ? (
+        <WaitingRow />
+      ) : (
+        <div className="transaction-pages__content">
+          <ContractBand number={contract?.number ?? null} />
+          <ul className="transaction-pages__list">
+            {state.data.map((transaction, i) => (
+              <li key={i}>
+                <RowCard className="transaction-pages__card" onClick={() => onOpen(transaction)}>
+                  <span className="transaction-pages__card-text">
+                    <AppText size={12} color={0xff999999}>
+                      {effectiveDateText(transaction)}
+                    </AppText>
+                    {buildBodyText(transaction.description ?? '', {
+                      weight: FontWeightType.bold,
+                      maxLines: 4,
+                    })}
+                  </span>
+                  <AppText size={14} className="transaction-pages__amount">
+                    {transaction.netValue ?? ''}
+                  </AppText>
+                  <ForwardArrowIcon />
+                </RowCard>
+              </li>
+            ))}
+          </ul>
+        </div>
+      )}
+    </PageFrame>
+  );
+}
