@@ -9,8 +9,9 @@ import {
 } from '../sandbox/mobile/workHistory.ts';
 import { test, expect } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
+import { openContractScreen } from './support/home';
+import { signInToHome } from './support/homeStandIn';
 import { fileCalls } from './support/files';
-import { expectHomeAlone, openSignIn, signInWith } from './support/signInPage';
 import { openRoute, topPage } from './support/welcomeScreen';
 
 const GENERIC_ERROR_TEXT =
@@ -20,12 +21,6 @@ const laura = loadCustomers().find(
   (customer) => customer.key === 'laura-quintero',
 ) as CustomerFixture;
 const contract = contractByNumber(laura, '100045871')!;
-
-async function signInAsLaura(page: Page): Promise<void> {
-  await openSignIn(page);
-  await signInWith(page, 'lquintero', 'Ahorro*2025');
-  await expectHomeAlone(page);
-}
 
 /** How many pixels of each drawn page are not white (paper): text and the green band. */
 function inkedPixels(page: Page): Promise<number[]> {
@@ -51,7 +46,7 @@ test('the work history opens as a PDF with its two pages drawn, and "Compartir P
   page.on('console', (message) => {
     if (message.type() === 'debug') debugLines.push(message.text());
   });
-  await signInAsLaura(page);
+  await signInToHome(page);
 
   await openRoute(page, '/workHistory');
   const screen = workHistoryPage(page);
@@ -104,7 +99,7 @@ test('a work history without a document, or one that is not base64, is said so a
   page,
   sandbox,
 }) => {
-  await signInAsLaura(page);
+  await signInToHome(page);
   const cases: [order: Record<string, unknown>, shown: string][] = [
     [workHistoryVariants.emptyPdf, 'No hay PDF disponible'],
     [workHistoryVariants.noPdf, 'No hay PDF disponible'],
@@ -124,6 +119,13 @@ test('a work history without a document, or one that is not base64, is said so a
   }
 });
 
+const contractTab = (page: Page, name: string) =>
+  page
+    .locator('[data-route-name="/contracthome"]')
+    .getByRole('navigation', { name: 'Menú del contrato' })
+    .getByRole('button', { name });
+const certificatesTab = (page: Page) => contractTab(page, 'Certificados');
+
 const certificateDialog = (page: Page) =>
   page.getByRole('dialog', { name: 'Certificado de Afiliación' });
 
@@ -131,16 +133,16 @@ test('"Certificados" opens the dialog; "Generar" opens the PDF the sandbox serve
   page,
   sandbox,
 }) => {
-  await signInAsLaura(page);
-  // The contract screen is not there yet: its stand-in asks the report types as the screen does.
-  await openRoute(page, '/documentsTestHarness', contract);
+  await signInToHome(page);
+  await openContractScreen(page, 'Pensiones Voluntarias', '100045871');
+  // the screen asks for the contract's report types as it opens
   await expect
     .poll(async () => (await sandbox.requests({ path: '/mobile/Statements' })).map((r) => r.url))
     .toEqual([
       '/mobile/Statements?docNumber=1032456789&docType=CC&product=PV&plan=01&contract=100045871',
     ]);
 
-  await page.getByRole('button', { name: 'Certificados' }).click();
+  await certificatesTab(page).click();
   const dialog = certificateDialog(page);
   await expect(dialog).toBeVisible();
   const dropdown = dialog.getByRole('combobox', { name: 'Dirigido a:' });
@@ -187,15 +189,17 @@ test('"Certificados" opens the dialog; "Generar" opens the PDF the sandbox serve
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Cancelar' }).click();
   await expect(certificateDialog(page)).toHaveCount(0);
+  // and the screen is back on the contract's detail
+  await expect(contractTab(page, 'Contratos.')).toHaveAttribute('aria-current', 'page');
 });
 
 test('a generation that fails, or answers no PDF, shows the error dialog and opens nothing', async ({
   page,
   sandbox,
 }) => {
-  await signInAsLaura(page);
-  await openRoute(page, '/documentsTestHarness', contract);
-  await page.getByRole('button', { name: 'Certificados' }).click();
+  await signInToHome(page);
+  await openContractScreen(page, 'Pensiones Voluntarias', '100045871');
+  await certificatesTab(page).click();
   const dialog = certificateDialog(page);
   await expect(dialog.getByRole('combobox', { name: 'Dirigido a:' })).toHaveValue('0');
   const popups: string[] = [];

@@ -21,3 +21,15 @@ export async function signOutFromDrawer(page: Page): Promise<void> {
   await expect(page.locator('[data-route-name="/welcome"]')).toBeVisible();
   await expect(page.locator('[data-route-name]')).toHaveCount(1);
 }
+
+/**
+ * From home: opens a contract's screen as the customer does, through its category card on the
+ * dashboard and the contract's row in the products list.
+ */
+export async function openContractScreen(page: Page, group: string, number: string) {
+  await homeScreen(page).locator('article.category-card').filter({ hasText: group }).click();
+  await homeScreen(page)
+    .getByRole('button', { name: new RegExp(`Contrato ${number}$`) })
+    .click();
+  await expect(page.locator('[data-route-name="/contracthome"]:not([hidden])')).toBeVisible();
+}

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { WelcomePage } from '../../features/auth/welcome/WelcomePage';
 import type { PageRoute } from '../../core/page/AppRoute';
-import { ErrorRoutePage } from './ErrorRoutePage';
 import { lazyPage } from './lazyPage';
 import { placeholderPage } from './placeholderPage';
 
@@ -100,13 +99,4 @@ export const appPages: { readonly [R in PageRoute]: ComponentType } = {
       (m) => m.RegisterAccountPortalPage,
     ),
   ),
-  // Test harness of the journeys (see the route table); never part of a production build.
-  documentsTestHarness:
-    import.meta.env.MODE === 'production'
-      ? ErrorRoutePage
-      : lazyPage(() =>
-          import('../../features/home/documents/testing/CertificateHarnessPage').then(
-            (m) => m.CertificateHarnessPage,
-          ),
-        ),
 };

@@ -37,8 +37,6 @@ const declared = [
   'webViewWithdrawalDetails',
   'webViewDataUpdate',
   'webviewRegisterAccount',
-  // the journeys' test harness
-  'documentsTestHarness',
 ];
 
 describe('AppRoute', () => {

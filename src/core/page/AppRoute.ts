@@ -1,4 +1,3 @@
-import type { JsonObject } from '../json/read';
 import type { BankAccountModel } from '../../data/models/BankAccountModel';
 import type { ContractModel, ProductBalanceModel } from '../../data/models/ContractGroupModel';
 import type { ContractLinkParams, TrackerLinkParams } from '../../data/models/ContractLinkParams';
@@ -111,10 +110,6 @@ const routeTable = {
   webViewWithdrawalDetails: takes<TrackerLinkParams>(),
   webViewDataUpdate: none(),
   webviewRegisterAccount: takes<RegisterAccountPortalArguments>(),
-  // TEST HARNESS, not a page of the app: hosts the contract screen's certificate dialog over a
-  // contract (its JSON record, as a journey passes it) for the journeys, until the contract screen hosts it. No screen opens it, and a
-  // production build shows the error page for it. Remove it with its page once the screen lands.
-  documentsTestHarness: takes<JsonObject>(),
 } as const satisfies Record<string, RouteArgumentsOf<unknown>>;
 
 /** A route of the app, named by its member; `AppRoute.home` is the text "home". */

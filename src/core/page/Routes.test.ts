@@ -37,8 +37,6 @@ describe('Routes.values', () => {
       'webViewWithdrawalDetails',
       'webViewDataUpdate',
       'webviewRegisterAccount',
-      // the journeys' test harness
-      'documentsTestHarness',
     ]);
   });
 
