@@ -127,7 +127,8 @@ function canListen(port: number): Promise<boolean> {
   });
 }
 
-async function freePortWithNeighbours(): Promise<number> {
+/** A free port whose two neighbours (the portal's and the gateway's) are free as well. */
+export async function freePortWithNeighbours(): Promise<number> {
   for (let attempt = 0; attempt < 50; attempt += 1) {
     const port = await new Promise<number>((resolve, reject) => {
       const probe = createServer();

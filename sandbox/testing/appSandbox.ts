@@ -1,25 +1,13 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defaultEnvFile } from '../config.ts';
 import { readDotenvFile } from '../env.ts';
-import { startSandbox, type RunningSandbox } from '../server.ts';
+import { freePortWithNeighbours, startSandbox, type RunningSandbox } from '../server.ts';
 import type { RecordedRequest } from '../state.ts';
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const fromB64 = (text: string) => Buffer.from(text, 'base64').toString('utf8');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 export interface AppSandbox {
   readonly sandbox: RunningSandbox;
@@ -35,7 +23,19 @@ export interface AppSandbox {
  * started with those same settings so its signature checks agree with the app's.
  */
 export async function startAppSandbox(): Promise<AppSandbox> {
-  const port = await freePort();
+  // Test files start their sandboxes in parallel: a port found free may be taken by another
+  // before it is listened on, so a taken one is tried again with a new port.
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await startOnPort(await freePortWithNeighbours());
+    } catch (error) {
+      const inUse = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+      if (!inUse || attempt >= 5) throw error;
+    }
+  }
+}
+
+async function startOnPort(port: number): Promise<AppSandbox> {
   const origin = `http://127.0.0.1:${port}`;
   const settings = { ...readDotenvFile(defaultEnvFile) };
   const absolute = (value: string) => (value.startsWith('/') ? `${origin}${value}` : value);
@@ -61,7 +61,13 @@ export async function startAppSandbox(): Promise<AppSandbox> {
       .map(([k, v]) => `${k}=${v}`)
       .join('\n'),
   );
-  const sandbox = await startSandbox({ port, mode: 'test', envFile });
+  let sandbox: RunningSandbox;
+  try {
+    sandbox = await startSandbox({ port, mode: 'test', envFile });
+  } catch (error) {
+    rmSync(folder, { recursive: true, force: true });
+    throw error;
+  }
   return {
     sandbox,
     settings,

@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { useBackHandler, usePageRoute, useRouteNavigation } from '../../core/page/PageRouteContext';
 import { act, render } from '@testing-library/react';
 import { AppNavigator } from '../navigation/AppNavigator';
 import type { RouteSettings } from '../navigation/PageRoute';
@@ -13,19 +12,6 @@ import { openProbe } from '../navigation/probeRoutes';
 
 function BelowPage() {
   return <h1>below</h1>;
-}
-
-/**
- * A stand-in for a page the page under test opens: the back key pops it with what `resultOf`
- * makes of the arguments it was opened with.
- */
-export function pageThatPopsWith(resultOf: (args: unknown) => unknown): ComponentType {
-  return function PoppingPage() {
-    const { name, pop } = useRouteNavigation();
-    const { entry } = usePageRoute();
-    useBackHandler(() => void pop(resultOf(entry.arguments)));
-    return <h1>{name}</h1>;
-  };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { pageThatPopsWith } from '../../../../app/testing/renderOnPage';
+import { pageThatPopsWith } from '../../../../core/testing/pageThatPopsWith';
 import type {
   BankAccountsReload,
   RegisterAccountPortalArguments,
