@@ -1,18 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type SandboxControl } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { contractArgument, productArgument } from './support/contractArguments';
-import { expectHomeAlone, loader, openSignIn, signInWith } from './support/signInPage';
+import { productArgument } from './support/contractArguments';
+import { openContractFromProducts, openContractScreen } from './support/home';
+import { signInToHome } from './support/homeStandIn';
+import { expectHomeAlone, loader } from './support/signInPage';
 import { openRoute, topPage, topRoute } from './support/welcomeScreen';
-
-// The products list that opens a contract comes with the home screen; until then the journeys
-// open the contract screen by its route, with the argument the products list gives it.
-
-async function signIn(page: Page, login = 'lquintero', password = 'Ahorro*2025'): Promise<void> {
-  await openSignIn(page);
-  await signInWith(page, login, password);
-  await expectHomeAlone(page);
-}
 
 const contractScreen = (page: Page) => page.locator('[data-route-name="/contracthome"]');
 const bar = (page: Page) =>
@@ -34,10 +27,8 @@ test("a contract's detail with a record opened and closed, its transactions and 
   page,
   sandbox,
 }) => {
-  await signIn(page);
-  await openRoute(page, '/contracthome', {
-    productsMap: contractArgument('laura-quintero', '100045871'),
-  });
+  await signInToHome(page);
+  await openContractScreen(page, 'Pensiones Voluntarias', '100045871');
 
   await expect(contractScreen(page).getByRole('heading', { level: 1 })).toHaveText(
     'Detalle del Contrato',
@@ -125,7 +116,8 @@ test('a contract opened from the voluntary-fund page reads its detail by its ref
   page,
   sandbox,
 }) => {
-  await signIn(page);
+  await signInToHome(page);
+  // No screen opens the voluntary-fund page: it is reached by its route name alone.
   await openRoute(page, '/voluntaryFund', {
     productsBalance: productArgument('laura-quintero', 'PV'),
   });
@@ -154,10 +146,8 @@ test('a contract opened from the voluntary-fund page reads its detail by its ref
 });
 
 test('a contract that allows no withdrawal keeps "Retiros" grey and inert', async ({ page }) => {
-  await signIn(page);
-  await openRoute(page, '/contracthome', {
-    productsMap: contractArgument('laura-quintero', '200078452'),
-  });
+  await signInToHome(page);
+  await openContractScreen(page, 'Cesantías', '200078452');
   await expect(group(page, 'Información del contrato')).toBeVisible();
   const retiros = bar(page).getByRole('button', { name: 'Retiros' });
   await expect(retiros).toHaveAttribute('aria-disabled', 'true');
@@ -179,7 +169,7 @@ test("contract A left while its detail loads: contract B's page never shows A's 
   page,
   sandbox,
 }) => {
-  await signIn(page);
+  await signInToHome(page);
   await sandbox.fault({
     method: 'GET',
     path: '/mobile/ContractsDetail',
@@ -191,9 +181,7 @@ test("contract A left while its detail loads: contract B's page never shows A's 
       response.url().includes('/mobile/ContractsDetail') &&
       response.url().includes('contract=100045871'),
   );
-  await openRoute(page, '/contracthome', {
-    productsMap: contractArgument('laura-quintero', '100045871'),
-  });
+  await openContractScreen(page, 'Pensiones Voluntarias', '100045871');
   await expect(
     contractScreen(page)
       .getByRole('main')
@@ -202,9 +190,8 @@ test("contract A left while its detail loads: contract B's page never shows A's 
   await contractScreen(page).getByRole('button', { name: 'Volver' }).click();
   await expectHomeAlone(page);
 
-  await openRoute(page, '/contracthome', {
-    productsMap: contractArgument('laura-quintero', '100045872'),
-  });
+  // back on the products list, still narrowed to the group
+  await openContractFromProducts(page, '100045872');
   await expect(contractScreen(page).locator('.contract-band')).toHaveText('Contrato  100045872');
   await expect(group(page, 'Información del contrato')).toBeVisible();
   // contract A's reply comes too, after B's, and is dropped

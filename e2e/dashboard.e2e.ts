@@ -136,38 +136,42 @@ test('a banner marked "Skip" is dismissed, and one with a link that is not https
     Skip: false,
     ...fields,
   });
-  await sandbox.fault({
-    method: 'POST',
-    path: BANNERS,
-    kind: 'status',
-    status: 200,
-    body: {
-      PERSON_ID: 510231,
-      Name: 'LAURA MARCELA QUINTERO OSPINA',
-      location: 'App',
-      type: 'banner',
-      campaigns: [
-        campaign({
-          name: 'encuesta_app',
-          id: 'cmp-2025-130',
-          Mensaje: 'Cuéntanos cómo te fue con la app.',
-          CTA: 'Omitir',
-          Skip: true,
-          image: 'https://static.example.com/campanas/encuesta.png',
-        }),
-        campaign({
-          name: 'enlace_roto',
-          id: 'cmp-2025-131',
-          Mensaje: 'Un enlace que no es seguro.',
-          CTA: 'Ver',
-          URL: 'javascript:window.__bannerInjected=true',
-          // a picture over plain http is never loaded, though the policy would let it through
-          image: `${sandbox.url}/img/banner.png`,
-          RGB1: '<b>NUEVO</b>',
-          RGB2: 'red;background:url(https://x)',
-        }),
-      ],
-    },
+  const bannerReply = {
+    PERSON_ID: 510231,
+    Name: 'LAURA MARCELA QUINTERO OSPINA',
+    location: 'App',
+    type: 'banner',
+    campaigns: [
+      campaign({
+        name: 'encuesta_app',
+        id: 'cmp-2025-130',
+        Mensaje: 'Cuéntanos cómo te fue con la app.',
+        CTA: 'Omitir',
+        Skip: true,
+        image: 'https://static.example.com/campanas/encuesta.png',
+      }),
+      campaign({
+        name: 'enlace_roto',
+        id: 'cmp-2025-131',
+        Mensaje: 'Un enlace que no es seguro.',
+        CTA: 'Ver',
+        URL: 'javascript:window.__bannerInjected=true',
+        // a picture over plain http is never loaded, though the policy would let it through
+        image: `${sandbox.url}/img/banner.png`,
+        RGB1: '<b>NUEVO</b>',
+        RGB2: 'red;background:url(https://x)',
+      }),
+    ],
+  };
+  // Home's notification load goes to the same path at the same moment: the next banner load is
+  // told apart by its body and answered here.
+  let answered = false;
+  await page.route(`**${BANNERS}`, (route) => {
+    if (answered || (route.request().postDataJSON() as { type?: string }).type !== 'banner') {
+      return route.fallback();
+    }
+    answered = true;
+    return route.fulfill({ status: 200, json: bannerReply });
   });
   await signInToHome(page);
   await expect(bannerCards(page)).toHaveCount(2);

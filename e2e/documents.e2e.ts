@@ -9,10 +9,10 @@ import {
 } from '../sandbox/mobile/workHistory.ts';
 import { test, expect } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { openContractScreen } from './support/home';
+import { openContractScreen, openFromMainMenu } from './support/home';
 import { signInToHome } from './support/homeStandIn';
 import { fileCalls } from './support/files';
-import { openRoute, topPage } from './support/welcomeScreen';
+import { topPage } from './support/welcomeScreen';
 
 const GENERIC_ERROR_TEXT =
   'Lo sentimos, ha ocurrido un error y no hemos podido completar el proceso. Por favor, intenta nuevamente';
@@ -48,7 +48,7 @@ test('the work history opens as a PDF with its two pages drawn, and "Compartir P
   });
   await signInToHome(page);
 
-  await openRoute(page, '/workHistory');
+  await openFromMainMenu(page, 'Historial laboral');
   const screen = workHistoryPage(page);
   await expect(screen.getByRole('heading', { level: 1, name: 'Historia laboral' })).toBeVisible();
   await expect(screen.getByRole('img', { name: 'Página 1 de 2' })).toBeVisible();
@@ -108,7 +108,7 @@ test('a work history without a document, or one that is not base64, is said so a
   ];
   for (const [order, shown] of cases) {
     await sandbox.fault({ method: 'POST', path: '/mobile/WorkHistory', ...order } as never);
-    await openRoute(page, '/workHistory');
+    await openFromMainMenu(page, 'Historial laboral');
     const screen = workHistoryPage(page);
     await expect(screen.getByText(shown, { exact: true })).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Más opciones' })).toHaveCount(0);

@@ -7,8 +7,9 @@ import {
   sectionsShown,
   signInAs,
 } from './support/notifications';
-import { signOutFromDrawer } from './support/home';
-import { openRoute, platformCalls, queuedEventNames } from './support/welcomeScreen';
+import { openNotificationsFromBell, signOutFromDrawer } from './support/home';
+import { signInToHome } from './support/homeStandIn';
+import { platformCalls, queuedEventNames } from './support/welcomeScreen';
 
 // Dates are read as the customer's calendar dates.
 test.use({ timezoneId: 'America/Bogota' });
@@ -62,9 +63,9 @@ for (const [day, clock, expected] of [
     sandbox,
   }) => {
     await page.clock.setFixedTime(new Date(clock));
-    await signInAs(page, 'lquintero', 'Ahorro*2025');
+    await signInToHome(page);
 
-    await openRoute(page, '/notification');
+    await openNotificationsFromBell(page);
     await expect(
       notificationsPage(page).getByRole('heading', { level: 1, name: 'Notificaciones' }),
     ).toBeVisible();
@@ -89,8 +90,8 @@ test('deleting a notification asks first, then the service removes it for the pe
   page,
   sandbox,
 }) => {
-  await signInAs(page, 'lquintero', 'Ahorro*2025');
-  await openRoute(page, '/notification');
+  await signInToHome(page);
+  await openNotificationsFromBell(page);
   const tile = notificationsPage(page)
     .getByRole('article')
     .filter({ has: page.getByRole('heading', { name: 'Actualiza tus datos de contacto' }) });
@@ -146,7 +147,7 @@ test('a websocket message refreshes the list; sign-out closes the socket', async
     .getByRole('button', { name: 'Cerrar' })
     .click();
 
-  await openRoute(page, '/notification');
+  await openNotificationsFromBell(page);
   await expect(notificationsPage(page).getByRole('article')).toHaveCount(3);
 
   // Another device of the same person deletes one; the service tells the app through the socket.

@@ -2,15 +2,14 @@ import type { Frame, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { fileCallLines, fileCalls } from './support/files';
-import { expectHomeAlone, openSignIn, signInWith } from './support/signInPage';
-import { openRoute, platformCalls, routeResults, topPage } from './support/welcomeScreen';
-
-/** Signs the demo customer in and waits for home. */
-async function signIn(page: Page): Promise<void> {
-  await openSignIn(page);
-  await signInWith(page, 'lquintero', 'Ahorro*2025');
-  await expectHomeAlone(page);
-}
+import {
+  openDataUpdateFromDrawer,
+  openFromMainMenu,
+  openWithdrawalInProgress,
+} from './support/home';
+import { signInToHome } from './support/homeStandIn';
+import { expectHomeAlone, openPasswordRecovery, openSignIn } from './support/signInPage';
+import { openRoute, platformCalls, routeResults, topPage, topRoute } from './support/welcomeScreen';
 
 /** The portal session identifier the next POST "/Ssid/GetSsid" answers with. */
 async function nextMintedSession(page: Page): Promise<() => Promise<string>> {
@@ -40,8 +39,9 @@ test('the registration page opens the portal signed in with a session minted for
   page,
   sandbox,
 }) => {
-  await signIn(page);
+  await signInToHome(page);
   const minted = await nextMintedSession(page);
+  // Only a contract without an account prompts for this page, and this one has two.
   await openRoute(page, '/webviewRegisterAccount', contract);
   const ssid = await minted();
 
@@ -76,8 +76,9 @@ test('the registration page opens the portal signed in with a session minted for
 test('a second visit to the registration page writes its own new session, and the portal dashboard (any letter case) closes it with the reload', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInToHome(page);
   const first = await nextMintedSession(page);
+  // Only a contract without an account prompts for this page, and this one has two.
   await openRoute(page, '/webviewRegisterAccount', contract);
   const firstSsid = await first();
   await expect(
@@ -87,6 +88,7 @@ test('a second visit to the registration page writes its own new session, and th
   await expectHomeAlone(page);
 
   const second = await nextMintedSession(page);
+  // Only a contract without an account prompts for this page, and this one has two.
   await openRoute(page, '/webviewRegisterAccount', contract);
   const secondSsid = await second();
   expect(secondSsid).not.toBe(firstSsid);
@@ -106,9 +108,9 @@ test('a second visit to the registration page writes its own new session, and th
 test('the data-update page writes its session under "ssidADC"; a data-privacy link opens outside, back closes the page', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInToHome(page);
   const minted = await nextMintedSession(page);
-  await openRoute(page, '/webViewDataUpdate');
+  await openDataUpdateFromDrawer(page);
   const ssid = await minted();
 
   const portal = page.frameLocator('iframe[title="Mis datos"]');
@@ -139,8 +141,8 @@ test('the data-update page writes its session under "ssidADC"; a data-privacy li
 test('a page of another site in the portal view gets no session, and the app takes none of its messages', async ({
   page,
 }) => {
-  await signIn(page);
-  await openRoute(page, '/contribution');
+  await signInToHome(page);
+  await openFromMainMenu(page, 'Aportes');
   const portal = page.frameLocator('iframe[title="Aportes"]');
   await expect(portal.getByRole('status')).toHaveText('Sesión iniciada');
 
@@ -165,8 +167,8 @@ test('a page of another site in the portal view gets no session, and the app tak
 test('the contributions page opens the portal documents as PDFs, refusing one that is not', async ({
   page,
 }) => {
-  await signIn(page);
-  await openRoute(page, '/contribution');
+  await signInToHome(page);
+  await openFromMainMenu(page, 'Aportes');
   const portal = page.frameLocator('iframe[title="Aportes"]');
   await expect(portal.getByRole('status')).toHaveText('Sesión iniciada');
   await expectNoSeriousA11yViolations(page, 'the contributions portal page');
@@ -195,12 +197,16 @@ test('the contributions page opens the portal documents as PDFs, refusing one th
 test('the withdrawal-details page saves the portal PDF under a clean name and tells a broken one', async ({
   page,
 }) => {
-  await signIn(page);
-  await openRoute(page, '/webViewWithdrawalDetails', {
-    productCode: 'PV',
-    planCode: '01',
-    contractNumber: '0100045871',
-    requestNumber: 'RT-2025-004512',
+  await signInToHome(page);
+  await openWithdrawalInProgress(page, 0);
+  expect(await topRoute(page)).toEqual({
+    name: '/webViewWithdrawalDetails',
+    arguments: {
+      productCode: 'PV',
+      planCode: '01',
+      contractNumber: '0100045871',
+      requestNumber: 'RT-2025-004512',
+    },
   });
   const portal = page.frameLocator('iframe[title="Retiros"]');
   await expect(portal.getByRole('status')).toHaveText('Sesión iniciada');
@@ -225,7 +231,7 @@ test('the forgotten-password page shows the public recovery page; a phone link o
   page,
 }) => {
   await openSignIn(page);
-  await openRoute(page, '/password');
+  await openPasswordRecovery(page);
   const portal = page.frameLocator('iframe[title="Recuperar contraseña"]');
   await expect(portal.getByRole('heading', { name: 'Recupera tu contraseña' })).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'the forgotten-password portal page');

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
+import { openFromMainMenu } from './support/home';
 import { expectHomeAlone, loader, openSignIn, signInWith } from './support/signInPage';
-import { openRoute, topPage, topRoute } from './support/welcomeScreen';
+import { topPage, topRoute } from './support/welcomeScreen';
 
-// The home screen's main menu opens the withdrawals home; until it is built the journey opens
-// it by its route, as the menu does. The registration portal page is not built yet either: the
-// journey checks how it is opened, enrols the account as the portal would, and comes back.
+// The journey checks how the registration page is opened, enrols the account as the portal
+// would, and comes back.
 
 const withdrawals = (page: Page) => page.locator('[data-route-name="/withdrawals"]');
 const card = (page: Page, title: string) =>
@@ -21,7 +21,7 @@ test('a contract without an account asks for one; after enrolling it, the contra
   await openSignIn(page);
   await signInWith(page, 'svargas', 'Retiro*2025');
   await expectHomeAlone(page);
-  await openRoute(page, '/withdrawals');
+  await openFromMainMenu(page, 'Retiros');
 
   await expect(withdrawals(page).getByRole('heading', { level: 1 })).toHaveText('Retiros');
   await expect(withdrawals(page).locator('.withdrawals-home__card')).toHaveText([
@@ -81,7 +81,7 @@ test('a contract with an account opens the amount page at once; the prompt\'s "A
   await openSignIn(page);
   await signInWith(page, 'svargas', 'Retiro*2025');
   await expectHomeAlone(page);
-  await openRoute(page, '/withdrawals');
+  await openFromMainMenu(page, 'Retiros');
 
   // a reply without an account list asks for an account like an empty one
   await sandbox.fault({

@@ -1,9 +1,9 @@
 import { loadCustomers } from '../../sandbox/customers.ts';
 import type { JsonObject } from '../../sandbox/json.ts';
 
-// A journey opens a page whose opener is not built yet with the test hook `openRoute`, whose
-// argument crosses into the page as plain JSON: these are the records' fields by their names in
-// the app, taken from the demo customers' own holdings.
+// The voluntary-fund page, which no screen opens, is reached with the test hook `openRoute`,
+// whose argument crosses into the page as plain JSON: these are the records' fields by their
+// names in the app, taken from the demo customers' own holdings.
 
 const customers = loadCustomers();
 
@@ -17,7 +17,7 @@ const contractsOf = (key: string): JsonObject[] =>
     );
 
 /** A `ContractModel` of a demo customer, by its "Number". */
-export function contractArgument(customerKey: string, number: string) {
+function contractArgument(customerKey: string, number: string) {
   const contract = contractsOf(customerKey).find((item) => item['Number'] === number)!;
   return {
     contractNumber: contract['ContractNumber'] ?? null,

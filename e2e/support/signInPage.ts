@@ -17,6 +17,12 @@ export async function openSignInFromWelcome(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { level: 1, name: 'Corvena App' })).toBeVisible();
 }
 
+/** From the sign-in screen: "¿Olvidaste tu contraseña?", the password recovery page. */
+export async function openPasswordRecovery(page: Page): Promise<void> {
+  await signInScreen(page).getByRole('button', { name: '¿Olvidaste tu contraseña?' }).click();
+  await expect(page.locator('[data-route-name="/password"]:not([hidden])')).toBeVisible();
+}
+
 /** The sign-in page of the navigator (visible only while it is the top page). */
 export function signInScreen(page: Page) {
   return page.locator('[data-route-name="/auth"]');

@@ -94,7 +94,10 @@ export function queuedEventNames(messages: readonly unknown[]): unknown[] {
   );
 }
 
-/** Opens a page by its route name (with its route argument), as a menu entry would. */
+/**
+ * Opens a page by its route name (with its route argument), as a menu entry would: only for a
+ * page no screen leads the demo customer to; the others are reached through the screens.
+ */
 export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(
     ([route, routeArgs]) => {
