@@ -30,8 +30,8 @@ export function exposeTestHooks(): void {
       storeReview,
       // What was written to the cache folder, opened, shared and deleted (with the bytes).
       files: appFiles(),
-      // Opens a page by its route (with its argument), for journeys that reach a page before the
-      // menus leading to it are built; what each page popped with is kept in `routeResults`.
+      // Opens a page by its route (with its argument), for journeys to a page no screen leads to
+      // with the argument they need; what each page popped with is kept in `routeResults`.
       openRoute: (name: string, args?: unknown) => {
         void NavigationService.navigateTo(
           name as RouteName,
@@ -39,8 +39,8 @@ export function exposeTestHooks(): void {
         ).then((result) => routeResults.push({ name, result }));
       },
       routeResults,
-      // The top page's route and arguments, as plain JSON, for journeys that reach a page whose
-      // screen is not built yet and can only check how it was opened.
+      // The top page's route and arguments, as plain JSON, so a journey can check how a page was
+      // opened (a page not built yet shows nothing else).
       topRoute: () => {
         const stack = navigatorRef.current;
         if (!(stack instanceof PageStack)) return null;
