@@ -1,9 +1,14 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { securityPolicyPlugin } from './scripts/securityPolicy.ts';
+import { precompressPlugin } from './scripts/buildPlugins.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), securityPolicyPlugin(() => loadEnv(mode, process.cwd(), 'VITE_'))],
+  plugins: [
+    react(),
+    securityPolicyPlugin(() => loadEnv(mode, process.cwd(), 'VITE_')),
+    precompressPlugin(),
+  ],
   // Installation settings come from `.env.<mode>`: `--mode sandbox` for the local stand-ins.
   envPrefix: 'VITE_',
   build: {
