@@ -45,3 +45,65 @@ export function precompressPlugin(): Plugin {
     },
   };
 }
+
+const stylesheetLink = /<link rel="stylesheet"( crossorigin)? href="([^"]+)"\s*\/?>/g;
+
+/**
+ * The built page's stylesheets become preloads, so nothing in the head holds back the first
+ * paint (the launch screen's own styles are inline); the entry attaches them and waits for them
+ * before the first screen is drawn (`attachPreloadedStylesheets`).
+ */
+export function deferredStylesheetsPlugin(): Plugin {
+  return {
+    name: 'app-deferred-stylesheets',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        return html.replace(
+          stylesheetLink,
+          (_link, crossorigin: string | undefined, href: string) =>
+            `<link rel="preload" as="style"${crossorigin ?? ''} href="${href}" data-app-stylesheet>`,
+        );
+      },
+    },
+  };
+}
+
+/**
+ * Preloads the font files whose names start with one of `names` (the faces the first screen
+ * draws with), so its text is not drawn twice, first in the fallback face.
+ */
+export function fontPreloadPlugin(names: readonly string[]): Plugin {
+  return {
+    name: 'app-font-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const files = Object.keys(context.bundle ?? {}).filter(
+          (file) =>
+            file.endsWith('.woff2') &&
+            names.some((name) => file.split('/').pop()?.startsWith(`${name}-`)),
+        );
+        if (files.length !== names.length) {
+          throw new Error(`Fonts to preload not all in the build: ${names.join(', ')}`);
+        }
+        return {
+          html,
+          tags: files.map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: true,
+              href: `/${file}`,
+            },
+            injectTo: 'head',
+          })),
+        };
+      },
+    },
+  };
+}

@@ -6,6 +6,7 @@ import { defaultStartUpServices, startApp } from './app/startApp';
 import { App } from './app/App';
 import { ErrorBoundary } from './core/ui/ErrorBoundary';
 import { showLaunchProblem, hideLaunchScreen } from './app/launchScreen';
+import { attachPreloadedStylesheets } from './app/stylesheets';
 import { exposeTestHooks } from './app/testHooks';
 import { appLifecycle } from './platform/appLifecycle';
 import { clearLeftoverSession, createSessionStores } from './features/session';
@@ -43,9 +44,13 @@ export async function main(): Promise<void> {
     showLaunchProblem(error);
     throw error;
   }
+  // The stylesheets load alongside the rest of start-up; the first screen waits for them only.
+  const styled = attachPreloadedStylesheets();
   await clearLeftoverSession(createSessionStores());
   exposeTestHooks();
-  await startApp(defaultStartUpServices(showRootView));
+  await startApp(
+    defaultStartUpServices((reportFatal) => void styled.then(() => showRootView(reportFatal))),
+  );
 }
 
 void main().catch((error: unknown) => {
