@@ -7,11 +7,18 @@ import { App } from './app/App';
 import { ErrorBoundary } from './core/ui/ErrorBoundary';
 import { showLaunchProblem, hideLaunchScreen } from './app/launchScreen';
 import { attachPreloadedStylesheets } from './app/stylesheets';
+import { prefetchSignInWhenIdle } from './app/prefetchSignIn';
+import { appPages } from './app/routes/appPages';
 import { exposeTestHooks } from './app/testHooks';
 import { appLifecycle } from './platform/appLifecycle';
 import { clearLeftoverSession, createSessionStores } from './features/session';
 import { log } from './core/log/logger';
 import './core/ui/theme.css';
+
+function onFirstFrame(): void {
+  hideLaunchScreen();
+  prefetchSignInWhenIdle(appPages.auth);
+}
 
 function showRootView(reportFatal: (error: unknown, source: string) => void): void {
   const container = document.getElementById('root');
@@ -31,7 +38,7 @@ function showRootView(reportFatal: (error: unknown, source: string) => void): vo
           </main>
         }
       >
-        <App onFirstFrame={hideLaunchScreen} />
+        <App onFirstFrame={onFirstFrame} />
       </ErrorBoundary>
     </StrictMode>,
   );
