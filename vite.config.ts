@@ -23,6 +23,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Read by `npm run size` to name each later screen's chunks.
+    manifest: true,
     rollupOptions: {
       output: {
         // Capacitor loads each plugin's web code on first use; a first call made offline would then
