@@ -43,6 +43,10 @@ const vite = join(root, 'node_modules', '.bin', 'vite');
 let appDist = join(root, 'dist');
 if (options.app) {
   appDist = isAbsolute(options.app) ? options.app : resolve(process.cwd(), options.app);
+  if (!existsSync(join(appDist, 'index.html'))) {
+    console.error(`No built app in ${appDist}`);
+    process.exit(1);
+  }
 } else {
   console.log('▶ building the app (sandbox configuration)');
   run(vite, ['build', '--mode', 'sandbox', '--logLevel', 'warn']);
