@@ -1,21 +1,13 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { securityPolicyPlugin } from './scripts/securityPolicy.ts';
-import {
-  deferredStylesheetsPlugin,
-  fontPreloadPlugin,
-  precompressPlugin,
-} from './scripts/buildPlugins.ts';
-
-/** The font files the welcome screen draws its text with (all four weights), preloaded. */
-const firstScreenFonts = [400, 500, 600, 700].map((weight) => `montserrat-latin-${weight}-normal`);
+import { deferredStylesheetsPlugin, precompressPlugin } from './scripts/buildPlugins.ts';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     securityPolicyPlugin(() => loadEnv(mode, process.cwd(), 'VITE_')),
     deferredStylesheetsPlugin(),
-    fontPreloadPlugin(firstScreenFonts),
     precompressPlugin(),
   ],
   // Installation settings come from `.env.<mode>`: `--mode sandbox` for the local stand-ins.

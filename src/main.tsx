@@ -7,6 +7,7 @@ import { App } from './app/App';
 import { ErrorBoundary } from './core/ui/ErrorBoundary';
 import { showLaunchProblem, hideLaunchScreen } from './app/launchScreen';
 import { attachPreloadedStylesheets } from './app/stylesheets';
+import { preloadFirstScreenFonts } from './app/fontPreloads';
 import { prefetchSignInWhenIdle } from './app/prefetchSignIn';
 import { appPages } from './app/routes/appPages';
 import { exposeTestHooks } from './app/testHooks';
@@ -51,6 +52,7 @@ export async function main(): Promise<void> {
     showLaunchProblem(error);
     throw error;
   }
+  preloadFirstScreenFonts();
   // The stylesheets load alongside the rest of start-up; the first screen waits for them only.
   const styled = attachPreloadedStylesheets();
   await clearLeftoverSession(createSessionStores());
