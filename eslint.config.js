@@ -12,6 +12,8 @@ export default tseslint.config(
       'playwright-report/',
       'android/',
       'coverage/',
+      'bench/dist/',
+      'bench/results/',
     ],
   },
   js.configs.recommended,
@@ -21,13 +23,15 @@ export default tseslint.config(
       'scripts/**',
       'sandbox/**',
       'e2e/**',
+      'bench/*.ts',
+      'bench/peers/vite.config.ts',
       '*.config.{js,ts,cjs}',
       '.dependency-cruiser.cjs',
     ],
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['src/**'],
+    files: ['src/**', 'bench/peers/*/**'],
     languageOptions: { globals: { ...globals.browser } },
   },
   {
@@ -55,7 +59,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.test.{ts,tsx}', 'e2e/**', 'sandbox/**', 'scripts/**'],
+    files: ['src/**/*.test.{ts,tsx}', 'e2e/**', 'sandbox/**', 'scripts/**', 'bench/**'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },
 );

@@ -1,14 +1,22 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { securityPolicyPlugin } from './scripts/securityPolicy.ts';
+import { deferredStylesheetsPlugin, precompressPlugin } from './scripts/buildPlugins.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), securityPolicyPlugin(() => loadEnv(mode, process.cwd(), 'VITE_'))],
+  plugins: [
+    react(),
+    securityPolicyPlugin(() => loadEnv(mode, process.cwd(), 'VITE_')),
+    deferredStylesheetsPlugin(),
+    precompressPlugin(),
+  ],
   // Installation settings come from `.env.<mode>`: `--mode sandbox` for the local stand-ins.
   envPrefix: 'VITE_',
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Read by `npm run size` to name each later screen's chunks.
+    manifest: true,
     rollupOptions: {
       output: {
         // Capacitor loads each plugin's web code on first use; a first call made offline would then

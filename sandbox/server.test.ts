@@ -3,6 +3,7 @@ import { createHmac } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { buildSandbox, startSandbox, type RunningSandbox } from './server.ts';
 import { credentials, encryptCredentials } from './testing/signInRequest.ts';
 
@@ -73,6 +74,51 @@ describe('serving the built app', () => {
       expect((await fetch(`${sandbox.url}/assets/missing.js`)).status).toBe(404);
       // Static files are not service calls: the request log stays about the services.
       expect(sandbox.state.requests.map((entry) => entry.path)).toEqual(['/ip/']);
+    } finally {
+      rmSync(appDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('serving the built app compressed and cached', () => {
+  it.each([
+    // the copy the browser prefers among those it accepts; brotli first
+    ['br, gzip', 'assets/main-Cp-nbIaI.js', 'br', 'public, max-age=31536000, immutable'],
+    ['gzip', 'assets/main-Cp-nbIaI.js', 'gzip', 'public, max-age=31536000, immutable'],
+    ['identity', 'assets/main-Cp-nbIaI.js', null, 'public, max-age=31536000, immutable'],
+    // a file built without copies (a font) is sent as it is
+    ['br, gzip', 'assets/font-B4xk9Qz1.woff2', null, 'public, max-age=31536000, immutable'],
+    // the page that names the hashed files, and public files under fixed names, are asked for
+    // afresh on every use
+    ['br, gzip', '', 'br', 'no-cache'],
+    ['br, gzip', 'assets/icons/icon-user.svg', 'br', 'no-cache'],
+  ])('accepting %s, /%s comes as %s with %s', async (accepted, path, encoding, caching) => {
+    const appDir = mkdtempSync(join(tmpdir(), 'sandbox-app-'));
+    try {
+      const files: Record<string, string> = {
+        'index.html': '<!doctype html><html lang="es"><title>App</title></html>',
+        'assets/main-Cp-nbIaI.js': 'console.log("ñandú");'.repeat(20),
+        'assets/font-B4xk9Qz1.woff2': 'wOF2',
+        'assets/icons/icon-user.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
+      };
+      mkdirSync(join(appDir, 'assets', 'icons'), { recursive: true });
+      for (const [name, text] of Object.entries(files)) {
+        writeFileSync(join(appDir, name), text);
+        if (name.endsWith('.woff2')) continue;
+        writeFileSync(join(appDir, `${name}.br`), brotliCompressSync(text));
+        writeFileSync(join(appDir, `${name}.gz`), gzipSync(text));
+      }
+      const sandbox = await startSandbox({ port: 0, mode: 'test', appDir });
+      running.push(sandbox);
+
+      const reply = await fetch(`${sandbox.url}/${path}`, {
+        headers: { 'accept-encoding': accepted },
+      });
+      expect(reply.status).toBe(200);
+      expect(reply.headers.get('content-encoding')).toBe(encoding);
+      expect(reply.headers.get('vary')).toBe('accept-encoding');
+      expect(reply.headers.get('cache-control')).toBe(caching);
+      expect(await reply.text()).toBe(files[path === '' ? 'index.html' : path]);
     } finally {
       rmSync(appDir, { recursive: true, force: true });
     }

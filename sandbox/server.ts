@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { isAbsolute, join, resolve } from 'node:path';
+import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { createServer, type AddressInfo } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
@@ -357,5 +357,28 @@ async function registerApp(
     );
     return;
   }
-  await app.register(fastifyStatic, { root, index: ['index.html'], wildcard: true });
+  await app.register(fastifyStatic, {
+    root,
+    index: ['index.html'],
+    wildcard: true,
+    // The build writes a brotli and a gzip copy beside each text asset; the copy the browser
+    // accepts is sent, the plain file otherwise.
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply, path) => reply.header('cache-control', cacheControlFor(root, path)),
+  });
+}
+
+/**
+ * A built file named with a hash of its content ("assets/index-Cp-nbIaI.js") never goes stale:
+ * it is cached for a year without asking again. Everything else (index.html naming those files,
+ * the public icons and pictures under fixed names) is checked with the server on every use, so a
+ * new build is seen at once.
+ */
+export function cacheControlFor(root: string, path: string): string {
+  // `path` is the file sent: the compressed copy ("….js.br") when one is.
+  const relativePath = relative(root, path).split(sep).join('/');
+  return /^assets\/[^/]+-[\w-]{8}\.[a-z\d]+(\.br|\.gz)?$/i.test(relativePath)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
 }

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// `npm test`: type check, lint, boundaries, unit and component tests, the build, then the
-// end-to-end journeys in Chromium. Every step runs even after a failure, so one run shows all
+// `npm test`: type check, lint, boundaries, unit and component tests, the build, its size budgets,
+// then the end-to-end journeys in Chromium. Every step runs even after a failure, so one run shows all
 // problems; the last line is the total of every test runner.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -77,6 +77,10 @@ if (existsSync(join(root, 'vitest.browser.config.ts'))) {
 
 const built = step('build (sandbox configuration)', bin('vite'), ['build', '--mode', 'sandbox']);
 if (built) {
+  // A size check, not a timing: the gzipped bytes of the built files against their budgets.
+  if (step('size budgets', process.execPath, ['--import', 'tsx', 'scripts/size.ts'])) passed += 1;
+  else failed += 1;
+
   const e2eJson = join(out, 'e2e.json');
   const ok = step(
     'end-to-end journeys (Chromium)',

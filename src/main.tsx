@@ -6,11 +6,20 @@ import { defaultStartUpServices, startApp } from './app/startApp';
 import { App } from './app/App';
 import { ErrorBoundary } from './core/ui/ErrorBoundary';
 import { showLaunchProblem, hideLaunchScreen } from './app/launchScreen';
+import { attachPreloadedStylesheets } from './app/stylesheets';
+import { preloadFirstScreenFonts } from './app/fontPreloads';
+import { prefetchSignInWhenIdle } from './app/prefetchSignIn';
+import { appPages } from './app/routes/appPages';
 import { exposeTestHooks } from './app/testHooks';
 import { appLifecycle } from './platform/appLifecycle';
 import { clearLeftoverSession, createSessionStores } from './features/session';
 import { log } from './core/log/logger';
 import './core/ui/theme.css';
+
+function onFirstFrame(): void {
+  hideLaunchScreen();
+  prefetchSignInWhenIdle(appPages.auth);
+}
 
 function showRootView(reportFatal: (error: unknown, source: string) => void): void {
   const container = document.getElementById('root');
@@ -30,7 +39,7 @@ function showRootView(reportFatal: (error: unknown, source: string) => void): vo
           </main>
         }
       >
-        <App onFirstFrame={hideLaunchScreen} />
+        <App onFirstFrame={onFirstFrame} />
       </ErrorBoundary>
     </StrictMode>,
   );
@@ -43,9 +52,14 @@ export async function main(): Promise<void> {
     showLaunchProblem(error);
     throw error;
   }
+  preloadFirstScreenFonts();
+  // The stylesheets load alongside the rest of start-up; the first screen waits for them only.
+  const styled = attachPreloadedStylesheets();
   await clearLeftoverSession(createSessionStores());
   exposeTestHooks();
-  await startApp(defaultStartUpServices(showRootView));
+  await startApp(
+    defaultStartUpServices((reportFatal) => void styled.then(() => showRootView(reportFatal))),
+  );
 }
 
 void main().catch((error: unknown) => {

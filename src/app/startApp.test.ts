@@ -27,7 +27,6 @@ function fakeServices(overrides: Partial<StartUpServices> = {}) {
     monitoringAgent: {
       start: (o) => (steps.push(`monitoring:${o.logLevel}`), new Promise(() => {})),
     },
-    loadDateLocales: async () => void steps.push('dates'),
     errorEvents: events as unknown as Window,
     showRootView: () => void steps.push('root'),
     ...overrides,
@@ -39,22 +38,16 @@ describe('startApp', () => {
   it('runs the steps in order without waiting for the monitoring agent', async () => {
     const { services, steps } = fakeServices();
     await startApp(services);
-    expect(steps).toEqual(['bindings', 'cloud', 'monitoring:Info', 'dates', 'root']);
+    expect(steps).toEqual(['bindings', 'cloud', 'monitoring:Info', 'root']);
   });
 
-  it.each([
-    [
-      'the cloud platform',
-      {
-        crashReporter: {
-          initCloudPlatform: () => Promise.reject(new Error('x')),
-          recordFatal: () => {},
-        },
+  it('stops before the root view when the cloud platform fails', async () => {
+    const { services, steps } = fakeServices({
+      crashReporter: {
+        initCloudPlatform: () => Promise.reject(new Error('x')),
+        recordFatal: () => {},
       },
-    ],
-    ['the date data', { loadDateLocales: () => Promise.reject(new Error('x')) }],
-  ])('stops before the root view when %s fails', async (_name, override) => {
-    const { services, steps } = fakeServices(override as Partial<StartUpServices>);
+    });
     await expect(startApp(services)).rejects.toThrow('x');
     expect(steps).not.toContain('root');
   });

@@ -1,5 +1,4 @@
 import { setHolderErrorSink } from '../core/state/holderErrors';
-import { loadDateLocales } from '../core/dates/dateLocales';
 import {
   crashReporter,
   type CloudPlatformOptions,
@@ -14,7 +13,6 @@ export interface StartUpServices {
   readonly cloudPlatformOptions: CloudPlatformOptions;
   readonly crashReporter: CrashReporter;
   readonly monitoringAgent: MonitoringAgent;
-  readonly loadDateLocales: () => Promise<void>;
   /** Where uncaught errors surface (the window in the app). */
   readonly errorEvents: Pick<Window, 'addEventListener'>;
   /** Shows the root view; receives the fatal-error reporter for the view's own error hooks. */
@@ -29,7 +27,6 @@ export function defaultStartUpServices(
     cloudPlatformOptions: readInstallationExtras().cloudPlatform,
     crashReporter,
     monitoringAgent,
-    loadDateLocales,
     errorEvents: window,
     showRootView,
   };
@@ -38,9 +35,9 @@ export function defaultStartUpServices(
 /**
  * The start-up sequence after the configuration is stored, each step finished before the next:
  * UI bindings; the crash-reporting cloud platform (awaited); the fatal-error recorder installed
- * for every uncaught UI error; the monitoring agent (started, not awaited); the date data
- * (awaited); then the root view. A failure in the cloud platform or the date data ends start-up
- * here: the launch screen stays and no root view is shown.
+ * for every uncaught UI error; the monitoring agent (started, not awaited); then the root view.
+ * The date data is not a step: it loads with the first screen that shows a date. A failure in
+ * the cloud platform ends start-up here: the launch screen stays and no root view is shown.
  */
 export async function startApp(services: StartUpServices): Promise<void> {
   await services.ensureUiBindings();
@@ -60,8 +57,6 @@ export async function startApp(services: StartUpServices): Promise<void> {
   void services.monitoringAgent.start({ logLevel: 'Info' }).catch((error: unknown) => {
     reportFatal(error, 'monitoring');
   });
-
-  await services.loadDateLocales();
 
   services.showRootView(reportFatal);
 }

@@ -3,7 +3,7 @@ import { Environment } from '../config/Environment';
 import type { EnvironmentConfig } from '../config/EnvironmentConfig';
 import { overridePreferencesStore } from '../../platform/preferences';
 import { MemoryPreferencesStore } from '../../platform/testing/MemoryPreferencesStore';
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequest } from '../network/httpClient';
 import type { ApiClient } from '../network/ApiClient';
 import { type ApiCall } from '../network/ApiClient';
 import { createAnalyticsQueueClient } from '../network/apiClients';
@@ -108,10 +108,16 @@ describe('AnalyticsQueueDataSource.sendEvent', () => {
       queueSasKeyName: 'SendOnly',
     } as EnvironmentConfig);
     const queue = createAnalyticsQueueClient();
-    const sent: InternalAxiosRequestConfig[] = [];
+    const sent: HttpRequest[] = [];
     queue.http.defaults.adapter = async (config) => {
       sent.push(config);
-      return { status: 201, statusText: 'Created', data: '', headers: {}, config };
+      return {
+        status: 201,
+        statusText: 'Created',
+        data: '',
+        headers: new Headers(),
+        request: config,
+      };
     };
     await dataSource('{"AuthenticationStatus":1}', undefined, queue).sendEvent(event);
     expect(sent).toHaveLength(1);

@@ -1,18 +1,13 @@
 import type { Locale } from 'date-fns';
+import { es } from 'date-fns/locale/es';
 
-let loaded: { es: Locale; enUS: Locale } | null = null;
-
-/** Loads the date-formatting data of the app's locales; start-up awaits it. */
-export async function loadDateLocales(): Promise<void> {
-  const [{ es }, { enUS }] = await Promise.all([
-    import('date-fns/locale/es'),
-    import('date-fns/locale/en-US'),
-  ]);
-  loaded = { es, enUS };
-}
-
-/** The Spanish date data; start-up has loaded it before any screen exists. */
+/**
+ * The Spanish date data. It travels with the date texts (about 2 KB gzipped), so it arrives
+ * with the first screen that shows a date and nothing waits for it at start-up.
+ */
 export function spanishDateLocale(): Locale {
-  if (!loaded) throw new Error('Date locales are not loaded yet');
-  return loaded.es;
+  return es;
 }
+
+/** Resolves once the date data can be used: at once, since it is part of this module. */
+export async function loadDateLocales(): Promise<void> {}

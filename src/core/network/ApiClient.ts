@@ -1,7 +1,6 @@
-import type { AxiosInstance, AxiosResponse, ResponseType } from 'axios';
+import type { HttpClient, HttpResponse, QueryValue, ResponseType } from './httpClient';
 
 export type HttpMethod = 'GET' | 'POST';
-export type QueryValue = string | number | boolean;
 
 export interface ApiCall<T> {
   readonly method: HttpMethod;
@@ -12,18 +11,11 @@ export interface ApiCall<T> {
   /** A JSON map sent as the JSON body. */
   readonly body?: unknown;
   /** Builds the endpoint's record from the decoded reply; throws on a malformed reply. */
-  readonly decode: (body: unknown, response: AxiosResponse) => T;
+  readonly decode: (body: unknown, response: HttpResponse) => T;
   /** "json" unless the endpoint answers another form (raw bytes). */
   readonly responseType?: ResponseType;
   /** Abandons the request when it aborts (a caller's overall time limit). */
   readonly signal?: AbortSignal;
-}
-
-/** Joins a base URL and a path with exactly one slash between them. */
-export function joinUrl(baseUrl: string, path: string): string {
-  if (!path) return baseUrl;
-  if (!baseUrl) return path;
-  return `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
 /**
@@ -32,7 +24,7 @@ export function joinUrl(baseUrl: string, path: string): string {
  */
 export class ApiClient {
   constructor(
-    readonly http: AxiosInstance,
+    readonly http: HttpClient,
     readonly baseUrl: string,
   ) {}
 
@@ -42,7 +34,7 @@ export class ApiClient {
       if (value !== null && value !== undefined) params[key] = value;
     }
     const response = await this.http.request({
-      method: call.method,
+      method: call.method === 'GET' ? 'get' : 'post',
       baseURL: this.baseUrl,
       url: call.path,
       params,

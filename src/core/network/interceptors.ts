@@ -1,13 +1,12 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { Environment } from '../config/Environment';
 import { log } from '../log/logger';
-import { joinUrl } from './ApiClient';
+import {
+  HttpError,
+  joinUrl,
+  type HttpClient,
+  type HttpRequest,
+  type HttpResponse,
+} from './httpClient';
 
 export const EXPIRED_SESSION_MESSAGE =
   'Invalid token or current token is expired. Please try logging in again!';
@@ -28,29 +27,27 @@ const SECRET_EXCHANGES = [
   { method: 'get', path: /\/SecurePin$/i },
 ];
 
-function isSecretExchange(config: InternalAxiosRequestConfig): boolean {
-  const method = (config.method ?? 'get').toLowerCase();
-  const path = (config.url ?? '').split('?')[0] ?? '';
+function isSecretExchange(config: HttpRequest): boolean {
+  const method = config.method.toLowerCase();
+  const path = config.url.split('?')[0] ?? '';
   return SECRET_EXCHANGES.some((e) => e.method === method && e.path.test(path));
 }
 
-function requestUrl(config: InternalAxiosRequestConfig): string {
+function requestUrl(config: HttpRequest): string {
   // The query string is left out: it can carry the PIN and document numbers.
-  return joinUrl(config.baseURL ?? '', config.url ?? '').split('?')[0] ?? '';
+  return joinUrl(config.baseURL, config.url).split('?')[0] ?? '';
 }
 
-function headerNames(headers: AxiosHeaders): string {
-  return Object.keys(headers.toJSON())
-    .map((name) =>
-      HIDDEN_HEADERS.has(name.toLowerCase()) ? name : `${name}: ${String(headers.get(name))}`,
-    )
+function headerNames(headers: Headers): string {
+  return [...headers]
+    .map(([name, value]) => (HIDDEN_HEADERS.has(name.toLowerCase()) ? name : `${name}: ${value}`))
     .join(', ');
 }
 
-function logRequest(config: InternalAxiosRequestConfig): void {
+function logRequest(config: HttpRequest): void {
   log.debug('Request URL: ', requestUrl(config));
-  log.debug('Request Method: ', (config.method ?? 'get').toUpperCase());
-  log.debug('Request Headers: ', headerNames(AxiosHeaders.from(config.headers)));
+  log.debug('Request Method: ', config.method.toUpperCase());
+  log.debug('Request Headers: ', headerNames(config.headers));
   if (config.data !== undefined && config.data !== null && !isSecretExchange(config)) {
     log.debug('Request Body: ', config.data);
   }
@@ -63,14 +60,8 @@ export interface SessionCredentials {
   sessionToken(): Promise<string>;
 }
 
-function expiredSessionError(error: AxiosError | null, response: AxiosResponse): AxiosError {
-  return new AxiosError(
-    EXPIRED_SESSION_MESSAGE,
-    AxiosError.ERR_BAD_RESPONSE,
-    response.config,
-    error?.request ?? response.request,
-    response,
-  );
+function expiredSessionError(response: HttpResponse): HttpError {
+  return new HttpError(EXPIRED_SESSION_MESSAGE, 'ERR_BAD_RESPONSE', response.request, response);
 }
 
 /**
@@ -79,11 +70,11 @@ function expiredSessionError(error: AxiosError | null, response: AxiosResponse):
  * request logging, and one fixed error for an expired session (401).
  */
 export function installApiInterceptor(
-  http: AxiosInstance,
+  http: HttpClient,
   options: { skipUserAuth: boolean; session: SessionCredentials },
 ): void {
   http.interceptors.request.use(async (config) => {
-    const headers = AxiosHeaders.from(config.headers);
+    const { headers } = config;
     let certificationsBase: string | null;
     try {
       certificationsBase = Environment.certificationsApiBaseUrl;
@@ -98,18 +89,17 @@ export function installApiInterceptor(
     } else {
       headers.delete('Authorization');
     }
-    config.headers = headers;
     logRequest(config);
     return config;
   });
   http.interceptors.response.use(
     (response) => {
       // A custom status check could let a 401 through as a reply; it is still an expired session.
-      if (response.status === 401) throw expiredSessionError(null, response);
-      if (!isSecretExchange(response.config)) {
+      if (response.status === 401) throw expiredSessionError(response);
+      if (!isSecretExchange(response.request)) {
         log.debug(
           'Request URL: ',
-          requestUrl(response.config),
+          requestUrl(response.request),
           ' ',
           response.status,
           ' ',
@@ -119,30 +109,27 @@ export function installApiInterceptor(
       return response;
     },
     (error: unknown) => {
-      if (error instanceof AxiosError && error.response?.status === 401) {
-        return Promise.reject(expiredSessionError(error, error.response));
+      if (error instanceof HttpError && error.response?.status === 401) {
+        return Promise.reject(expiredSessionError(error.response));
       }
       return Promise.reject(error);
     },
   );
 }
 
-function logReply(response: AxiosResponse): void {
+function logReply(response: HttpResponse): void {
   log.debug('Response Status: ', response.status);
   log.debug('Response Data: ', response.data);
-  log.debug('Response Headers: ', AxiosHeaders.from(response.headers as AxiosHeaders).toJSON());
+  log.debug('Response Headers: ', Object.fromEntries(response.headers));
 }
 
 function logFailure(error: unknown): void {
   const message = error instanceof Error ? error.message : String(error);
   log.debug('Error occurred: ', message);
-  log.debug(
-    'Error Response: ',
-    error instanceof AxiosError ? (error.response?.data ?? null) : null,
-  );
+  log.debug('Error Response: ', error instanceof HttpError ? (error.response?.data ?? null) : null);
 }
 
-function installReplyLogging(http: AxiosInstance): void {
+function installReplyLogging(http: HttpClient): void {
   http.interceptors.response.use(
     (response) => {
       logReply(response);
@@ -159,7 +146,7 @@ function installReplyLogging(http: AxiosInstance): void {
  * The campaigns access token, asked before every campaigns request (never cached) through a
  * plain client. Only a 200 whose decoded body is a non-empty text is a token.
  */
-export async function fetchCampaignsAccessToken(tokenHttp: AxiosInstance): Promise<string | null> {
+export async function fetchCampaignsAccessToken(tokenHttp: HttpClient): Promise<string | null> {
   try {
     const response = await tokenHttp.post<string>(
       joinUrl(Environment.campaignsApiBaseUrl, '/accessToken'),
@@ -190,29 +177,28 @@ export function tokenFromReply(body: unknown): string | null {
   return token === '' ? null : token;
 }
 
-class CampaignsOfflineError extends AxiosError {}
+class CampaignsOfflineError extends HttpError {}
 
 /** The campaigns interceptor: its own connectivity check, a fresh access token, safe logging. */
 export function installCampaignsInterceptor(
-  http: AxiosInstance,
-  options: { tokenHttp: AxiosInstance; isConnected: () => Promise<boolean> },
+  http: HttpClient,
+  options: { tokenHttp: HttpClient; isConnected: () => Promise<boolean> },
 ): void {
   http.interceptors.request.use(async (config) => {
     try {
       if (!(await options.isConnected())) {
-        throw new CampaignsOfflineError(CAMPAIGNS_OFFLINE_MESSAGE, AxiosError.ERR_NETWORK, config);
+        throw new CampaignsOfflineError(CAMPAIGNS_OFFLINE_MESSAGE, 'ERR_NETWORK', config);
       }
-      const headers = AxiosHeaders.from(config.headers);
+      const { headers } = config;
       const token = (await fetchCampaignsAccessToken(options.tokenHttp))?.replace(/"/g, '') ?? '';
       // "Bearer " with nothing after it would be refused as a malformed credential.
       if (token !== '') headers.set('Authorization', `Bearer ${token}`);
-      config.headers = headers;
       logRequest(config);
       return config;
     } catch (error) {
       if (error instanceof CampaignsOfflineError) throw error;
       const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-      throw new AxiosError(`${INTERCEPTOR_ERROR_PREFIX}${text}`, undefined, config);
+      throw new HttpError(`${INTERCEPTOR_ERROR_PREFIX}${text}`, undefined, config);
     }
   });
   installReplyLogging(http);
@@ -220,14 +206,12 @@ export function installCampaignsInterceptor(
 
 /** The analytics queue interceptor: JSON content and a fresh shared-access signature per message. */
 export function installAnalyticsQueueInterceptor(
-  http: AxiosInstance,
+  http: HttpClient,
   options: { buildSignature: () => Promise<string> },
 ): void {
   http.interceptors.request.use(async (config) => {
-    const headers = AxiosHeaders.from(config.headers);
-    headers.set('Content-Type', 'application/json');
-    headers.set('Authorization', await options.buildSignature());
-    config.headers = headers;
+    config.headers.set('Content-Type', 'application/json');
+    config.headers.set('Authorization', await options.buildSignature());
     logRequest(config);
     return config;
   });

@@ -1,6 +1,5 @@
-import axios from 'axios';
 import { readInstallationExtras } from '../config/installationSettings';
-import { REQUEST_TIMEOUT_MS } from './httpClient';
+import { createHttpClient, HttpError, type HttpResponse } from './httpClient';
 
 const IPV4 = /^(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(?:\.(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
 const IPV6_GROUP = /^[0-9a-fA-F]{1,4}$/;
@@ -31,12 +30,17 @@ function isIpAddress(text: string): boolean {
 }
 
 async function lookUp(signal?: AbortSignal): Promise<string> {
-  const response = await axios.get<string>(readInstallationExtras().publicIpLookupUrl, {
-    responseType: 'text',
-    timeout: REQUEST_TIMEOUT_MS,
-    signal,
-    validateStatus: () => true,
-  });
+  let response: HttpResponse;
+  try {
+    response = await createHttpClient().request({
+      url: readInstallationExtras().publicIpLookupUrl,
+      responseType: 'text',
+      signal,
+    });
+  } catch (error) {
+    if (!(error instanceof HttpError) || error.response === undefined) throw error;
+    response = error.response;
+  }
   if (response.status !== 200) {
     throw new Error(`The IP lookup answered ${response.status}`);
   }

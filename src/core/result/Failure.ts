@@ -34,7 +34,7 @@ export function isConnectionFailure(failure: unknown): boolean {
   return connectionFailure.equals(failure);
 }
 
-/** The text form of a thrown value: "TypeError: …", "AxiosError: …", or the value itself. */
+/** The text form of a thrown value: "TypeError: …", "HttpError: …", or the value itself. */
 export function errorText(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);

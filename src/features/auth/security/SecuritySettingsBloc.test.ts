@@ -1,8 +1,12 @@
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from '../../../core/network/ApiClient';
 import { ConnectivityChecker } from '../../../core/network/ConnectivityChecker';
-import { createHttpClient } from '../../../core/network/httpClient';
+import {
+  createHttpClient,
+  type HttpAdapter,
+  type HttpRequest,
+  type HttpResponse,
+} from '../../../core/network/httpClient';
 import { left, right, type Either } from '../../../core/result/Either';
 import { Failure } from '../../../core/result/Failure';
 import { LocalStorage } from '../../../core/storage/LocalStorage';
@@ -453,15 +457,15 @@ describe('the stored flag is the status that was sent', () => {
 
 describe('any 2xx reply of POST "/Biometrics" is a success', () => {
   function replyingWith(status: number, data: string) {
-    const seen: InternalAxiosRequestConfig[] = [];
-    const adapter: AxiosAdapter = async (config) => {
+    const seen: HttpRequest[] = [];
+    const adapter: HttpAdapter = async (config) => {
       seen.push(config);
-      const response: AxiosResponse = {
+      const response: HttpResponse = {
         data,
         status,
         statusText: '',
-        headers: data === '' ? {} : { 'content-type': 'application/json' },
-        config,
+        headers: new Headers(data === '' ? {} : { 'content-type': 'application/json' }),
+        request: config,
       };
       if (status >= 200 && status < 300) return response;
       throw Object.assign(new Error(`Request failed with status code ${status}`), { response });

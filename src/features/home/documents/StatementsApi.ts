@@ -1,7 +1,7 @@
-import { isAxiosError } from 'axios';
 import { readListBody } from '../../../core/json/read';
 import type { ApiClient } from '../../../core/network/ApiClient';
 import { BaseRepository } from '../../../core/network/BaseRepository';
+import { HttpError } from '../../../core/network/httpClient';
 import type { ConnectivityChecker } from '../../../core/network/ConnectivityChecker';
 import type { Either } from '../../../core/result/Either';
 import type { Failure } from '../../../core/result/Failure';
@@ -82,8 +82,8 @@ export class StatementDataSource {
         },
       });
     } catch (error) {
-      const status = isAxiosError(error) ? (error.response?.status ?? 0) : 0;
-      if (isAxiosError(error) && status >= SERVER_ERROR_STATUS) {
+      const status = error instanceof HttpError ? (error.response?.status ?? 0) : 0;
+      if (error instanceof HttpError && status >= SERVER_ERROR_STATUS) {
         throw new Error(error.response?.statusText || `Status ${status}`, { cause: error });
       }
       throw error;
