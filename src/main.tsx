@@ -4,6 +4,7 @@ import { Environment } from './core/config/Environment';
 import { buildEnvironmentConfig } from './app/environment/buildEnvironmentConfig';
 import { defaultStartUpServices, startApp } from './app/startApp';
 import { App } from './app/App';
+import { createAppHolders } from './app/appHolders';
 import { ErrorBoundary } from './core/ui/ErrorBoundary';
 import { showLaunchProblem, hideLaunchScreen } from './app/launchScreen';
 import { attachPreloadedStylesheets } from './app/stylesheets';
@@ -16,9 +17,11 @@ import { clearLeftoverSession, createSessionStores } from './features/session';
 import { log } from './core/log/logger';
 import './core/ui/theme.css';
 
+const holders = createAppHolders();
+
 function onFirstFrame(): void {
   hideLaunchScreen();
-  prefetchSignInWhenIdle(appPages.auth);
+  prefetchSignInWhenIdle(appPages.auth, holders);
 }
 
 function showRootView(reportFatal: (error: unknown, source: string) => void): void {
@@ -39,7 +42,7 @@ function showRootView(reportFatal: (error: unknown, source: string) => void): vo
           </main>
         }
       >
-        <App onFirstFrame={onFirstFrame} />
+        <App onFirstFrame={onFirstFrame} holders={holders} />
       </ErrorBoundary>
     </StrictMode>,
   );

@@ -9,7 +9,7 @@ import { createAppHolders } from './appHolders';
 interface AppProps {
   /** Called once the first frame is on screen (hides the launch screen). */
   onFirstFrame?: () => void;
-  /** Tests pass their own registry; the app builds its own once. */
+  /** The app's registry (the start-up fetches its later holders ahead); else one built here. */
   holders?: HolderRegistry;
 }
 

@@ -8,16 +8,15 @@ import {
   VersionRepository,
 } from '../core/version/VersionApi';
 import { VersionCubit } from '../core/version/VersionCubit';
-import { registerAuthHolders } from '../features/auth';
-import { registerHomeHolders } from '../features/home';
-import { registerMessagingHolders } from '../features/messaging';
+import { registerFirstScreenAuthHolders } from '../features/auth';
 import { registerSessionHolders } from '../features/session';
-import { registerWithdrawalHolders } from '../features/withdrawals';
 
 /**
  * The app-wide state holders. Each feature registers its own, with the factory that builds the
  * holder's chain (use cases, repositories, data sources, REST client); the registry builds a
- * holder on its first lookup.
+ * holder on its first lookup. Only the welcome screen's holders (and the session's, which every
+ * later screen wraps itself in) are in the entry script; the rest load later, and every page but
+ * the welcome page waits for them.
  */
 export function createAppHolders(): HolderRegistry {
   const registry = new HolderRegistry()
@@ -30,11 +29,9 @@ export function createAppHolders(): HolderRegistry {
           ),
         ),
     )
-    .register(AnalyticsCubit, () => new AnalyticsCubit(createAnalyticsUseCase()));
+    .register(AnalyticsCubit, () => new AnalyticsCubit(createAnalyticsUseCase()))
+    .registerLater(() => import('./laterHolders').then((m) => m.registerLaterHolders));
   registerSessionHolders(registry);
-  registerAuthHolders(registry);
-  registerHomeHolders(registry);
-  registerMessagingHolders(registry);
-  registerWithdrawalHolders(registry);
+  registerFirstScreenAuthHolders(registry);
   return registry;
 }

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { HolderRegistry } from '../core/state/HolderRegistry';
 import { preloadPage } from './routes/lazyPage';
 
 /** The icons the sign-in form draws as soon as it opens (under the app's public root). */
@@ -19,17 +20,18 @@ interface IdleWindow {
 }
 
 /**
- * Once the first screen is drawn and the browser is idle, fetches the sign-in page's code and
- * its icons, so a tap on "Ingresa con contraseña" draws the form at once instead of waiting for
+ * Once the first screen is drawn and the browser is idle, fetches the sign-in page's code, the
+ * holders that load after the first screen, and the form's icons, so a tap on "Ingresa con contraseña" draws the form at once instead of waiting for
  * the network. A failure is left for the tap to meet (the page loads again then).
  */
 export function prefetchSignInWhenIdle(
   signInPage: ComponentType,
+  holders: HolderRegistry,
   idle: IdleWindow = window,
   base: string = import.meta.env.BASE_URL,
 ): void {
   const run = () => {
-    void preloadPage(signInPage);
+    void preloadPage(signInPage, holders);
     for (const icon of SIGN_IN_ICONS) {
       const image = new Image();
       image.src = `${base}${icon}`;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { createAppHolders } from '../appHolders';
@@ -22,6 +22,10 @@ beforeEach(() => {
 afterEach(() => Environment.setConfig(null));
 
 describe('generateRoute through the navigator', () => {
+  // The holders after the first screen are one module graph: transformed once here, not within
+  // the first page's wait.
+  beforeAll(() => createAppHolders().loadLater(), 30_000);
+
   it.each([
     // letter case and the leading slash count
     ['/Welcome', 'ERROR'],

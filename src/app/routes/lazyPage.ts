@@ -1,13 +1,16 @@
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import { createElement, lazy, useContext, useState, type ComponentType } from 'react';
+import type { HolderRegistry } from '../../core/state/HolderRegistry';
+import { HolderRegistryContext } from '../../core/state/hooks';
 
-const loaders = new WeakMap<ComponentType, () => Promise<unknown>>();
+const loaders = new WeakMap<ComponentType, (holders: HolderRegistry | null) => Promise<unknown>>();
 
 /**
  * A page whose code loads on its first push, so the first chunk carries only the welcome page.
  * `load` resolves to the component itself (a named export), e.g.
  * `lazyPage(() => import('../../features/home/dashboard/HomePage').then((m) => m.HomePage))`.
- * The code is fetched once, whether `preloadPage` or the first push asks first; a page whose
- * code is already here is drawn in the same frame as its push.
+ * The page also waits for the holders whose code loads after the first screen
+ * (`HolderRegistry.loadLater`). The code is fetched once, whether `preloadPage` or the first push
+ * asks first; a page whose code and holders are already here is drawn in the frame of its push.
  */
 export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
   let loaded: ComponentType | null = null;
@@ -23,23 +26,34 @@ export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
     );
     return loading;
   };
-  const Lazy = lazy(async () => ({ default: await once() }));
+  const withHolders = async (holders: HolderRegistry | null) => {
+    const [component] = await Promise.all([once(), holders?.loadLater()]);
+    return component;
+  };
   function LazyPage() {
+    const holders = useContext(HolderRegistryContext);
     // Chosen once per mounted page: React holds back the reveal of any content that suspended
     // (by about 300 ms), which a page already fetched must not pay; and switching the type of
     // a mounted page would remount it and lose its state.
-    const [Page] = useState<ComponentType>(() => loaded ?? Lazy);
+    const [Page] = useState<ComponentType>(() =>
+      loaded && (!holders || holders.laterLoaded)
+        ? loaded
+        : lazy(async () => ({ default: await withHolders(holders) })),
+    );
     return createElement(Page);
   }
-  loaders.set(LazyPage, once);
+  loaders.set(LazyPage, withHolders);
   return LazyPage;
 }
 
-/** Fetches a lazy page's code ahead of its first push; a failure is left for the push to meet. */
-export function preloadPage(page: ComponentType): Promise<void> {
+/**
+ * Fetches a lazy page's code, and the later holders of `holders`, ahead of its first push; a
+ * failure is left for the push to meet.
+ */
+export function preloadPage(page: ComponentType, holders: HolderRegistry | null): Promise<void> {
   const load = loaders.get(page);
   if (!load) return Promise.resolve();
-  return load().then(
+  return load(holders).then(
     () => undefined,
     () => undefined,
   );

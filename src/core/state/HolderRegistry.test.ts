@@ -46,3 +46,37 @@ describe('HolderRegistry', () => {
     expect(builtOther).toBe(false);
   });
 });
+
+describe('HolderRegistry later registrations', () => {
+  it('offers later holders only once their code has loaded, fetching it once for any number of callers', async () => {
+    let fetches = 0;
+    const registry = new HolderRegistry().registerLater(async () => {
+      fetches += 1;
+      await Promise.resolve();
+      return (r) => void r.register(OtherCubit, () => new OtherCubit());
+    });
+    expect(registry.laterLoaded).toBe(false);
+    expect(() => registry.get(OtherCubit)).toThrow('has not loaded yet');
+    await Promise.all([registry.loadLater(), registry.loadLater()]);
+    await registry.loadLater();
+    expect(fetches).toBe(1);
+    expect(registry.laterLoaded).toBe(true);
+    expect(registry.get(OtherCubit)).toBeInstanceOf(OtherCubit);
+  });
+
+  it('tries a failed fetch again on the next call, keeping what did load', async () => {
+    let offline = true;
+    const registry = new HolderRegistry().registerLater(async () => {
+      if (offline) throw new TypeError('Failed to fetch dynamically imported module');
+      return (r) =>
+        void r.register(OtherCubit, () => new OtherCubit(), { resetAtSignOut: (c) => c.set(0) });
+    });
+    await expect(registry.loadLater()).rejects.toThrow('Failed to fetch');
+    expect(registry.laterLoaded).toBe(false);
+    offline = false;
+    await registry.loadLater();
+    registry.get(OtherCubit).set(5);
+    registry.resetCustomerData();
+    expect(registry.get(OtherCubit).state).toBe(0);
+  });
+});

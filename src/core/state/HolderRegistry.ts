@@ -5,6 +5,9 @@ export type HolderType<H> = abstract new (...args: any[]) => H;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyHolder = StateHolder<any>;
 
+/** Registers a group of holders whose code is fetched after the first screen. */
+export type HolderRegistration = (registry: HolderRegistry) => void;
+
 /**
  * The app-wide state holders, each built by its factory on first lookup and then shared. A holder
  * that nobody looks up is never built, so neither is its chain of use case, repository and client.
@@ -13,6 +16,8 @@ export class HolderRegistry {
   readonly #factories = new Map<HolderType<AnyHolder>, () => AnyHolder>();
   readonly #instances = new Map<HolderType<AnyHolder>, AnyHolder>();
   readonly #customerDataResets = new Map<HolderType<AnyHolder>, (holder: AnyHolder) => void>();
+  readonly #later: (() => Promise<HolderRegistration>)[] = [];
+  #loadingLater: Promise<void> | null = null;
 
   /**
    * Offers the holder of `type`, built by `factory` on its first lookup. A holder that keeps a
@@ -42,6 +47,41 @@ export class HolderRegistry {
     }
   }
 
+  /**
+   * Offers holders whose code (their classes, chains and records) loads after the first screen:
+   * `load` fetches a registration that `loadLater` applies. Pages other than the first wait for
+   * it before they draw, so the entry script carries only the first screen's holders.
+   */
+  registerLater(load: () => Promise<HolderRegistration>): this {
+    this.#later.push(load);
+    this.#loadingLater = null;
+    return this;
+  }
+
+  /** Whether every later registration has been applied (a page may then draw at once). */
+  get laterLoaded(): boolean {
+    return this.#later.length === 0;
+  }
+
+  /**
+   * Fetches and applies the later registrations, once; a failed fetch (offline) is tried again on
+   * the next call, and what was applied stays applied.
+   */
+  loadLater(): Promise<void> {
+    if (this.laterLoaded) return Promise.resolve();
+    this.#loadingLater ??= (async () => {
+      const pending = [...this.#later];
+      try {
+        const registrations = await Promise.all(pending.map((load) => load()));
+        for (const register of registrations) register(this);
+        this.#later.splice(0, pending.length);
+      } finally {
+        this.#loadingLater = null;
+      }
+    })();
+    return this.#loadingLater;
+  }
+
   has(type: HolderType<AnyHolder>): boolean {
     return this.#factories.has(type);
   }
@@ -50,7 +90,10 @@ export class HolderRegistry {
     const existing = this.#instances.get(type);
     if (existing) return existing as H;
     const factory = this.#factories.get(type);
-    if (!factory) throw new Error(`${type.name} is not offered by the root view`);
+    if (!factory) {
+      const hint = this.laterLoaded ? '' : ' (or its code has not loaded yet: see loadLater)';
+      throw new Error(`${type.name} is not offered by the root view${hint}`);
+    }
     const created = factory();
     this.#instances.set(type, created);
     return created as H;

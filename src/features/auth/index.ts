@@ -2,8 +2,5 @@
 export { BiometricAuthService } from './biometric/BiometricAuthService';
 export { useBiometricActivationOffer } from './security/BiometricActivationOfferDialog';
 export { BiometricsStatusRequest, type BiometricsUseCase } from './security/BiometricsApi';
-export {
-  createBiometricsUseCase,
-  createFingerprintCredentials,
-  registerAuthHolders,
-} from './wiring';
+export { createFingerprintCredentials, registerFirstScreenAuthHolders } from './firstScreenWiring';
+export { createBiometricsUseCase, registerAuthHolders } from './wiring';
