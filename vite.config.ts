@@ -19,10 +19,26 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     rollupOptions: {
       output: {
-        // Capacitor loads each plugin's web code on first use; a first call made offline would then
-        // fail to fetch its chunk. Keep all of them in one chunk that the first screen loads.
         codeSplitting: {
-          groups: [{ name: 'platform', test: /node_modules[\\/]@(capacitor|aparajita)[\\/]/ }],
+          groups: [
+            // Everything the entry imports statically is one file (a group takes the
+            // dependencies of what it captures along): left to itself the bundler splits out each
+            // module that a later page shares, and over HTTP/1.1 a dozen small files wait for free
+            // connections on a slow network before the first screen runs.
+            {
+              name: 'first',
+              priority: 1,
+              test: (id) => /[\\/]src[\\/]main\.tsx$/.test(id),
+            },
+            // Capacitor loads each plugin's web code on first use; a first call made offline would
+            // then fail to fetch its chunk. Keep all of them in one chunk that the first screen
+            // loads.
+            {
+              name: 'platform',
+              test: /node_modules[\\/]@(capacitor|aparajita)[\\/]/,
+              priority: 2,
+            },
+          ],
         },
       },
     },
