@@ -125,6 +125,18 @@ describe('the dashboard banners', () => {
     const area = view.container.querySelector('.dashboard-view__banners');
     expect(area).toBeEmptyDOMElement();
     expect(area).toHaveClass('dashboard-view__banners--empty');
+    expect(area).not.toHaveClass('dashboard-view__banners--pending');
+  });
+
+  it('keeps the empty area its room while the banners load, so the categories below stay put', async () => {
+    const { view, bloc } = await renderBanners(state([], { bannersLoading: true }));
+    const area = () => view.container.querySelector('.dashboard-view__banners');
+    expect(area()).toHaveClass('dashboard-view__banners--empty');
+    expect(area()).toHaveClass('dashboard-view__banners--pending');
+    bloc.set(state([extra]));
+    expect(area()).not.toHaveClass('dashboard-view__banners--pending');
+    bloc.set(state([], { bannersLoading: false }));
+    expect(area()).not.toHaveClass('dashboard-view__banners--pending');
   });
 
   it('the card opens its https "URL" after reporting it', async () => {

@@ -54,7 +54,8 @@ const bannersReply = (campaigns: readonly (typeof banner)[] | null = banners) =>
 const initial = new DashboardState();
 const state = (fields: Partial<DashboardState>) => new DashboardState(fields);
 const loading = state({ isLoading: true });
-const greeted = state({ isLoading: true, userName: NAME });
+// Greeted, with the banners' room kept until their reply.
+const greeted = state({ isLoading: true, userName: NAME, bannersLoading: true });
 
 describe('DashboardBloc', () => {
   it('two toggles mask the balances, then show them again', async () => {
@@ -95,7 +96,7 @@ describe('DashboardBloc', () => {
       banners: bannersReply(),
       order: ['groups', 'banners'],
       expect: [
-        state({ userName: NAME, contractGroups: categories, isLoaded: true }),
+        state({ userName: NAME, contractGroups: categories, isLoaded: true, bannersLoading: true }),
         state({ userName: NAME, contractGroups: categories, banners, isLoaded: true }),
       ],
     },
@@ -116,7 +117,7 @@ describe('DashboardBloc', () => {
       banners: bannersReply(),
       order: ['groups', 'banners'],
       expect: [
-        state({ userName: NAME, hasError: true }),
+        state({ userName: NAME, hasError: true, bannersLoading: true }),
         state({ userName: NAME, hasError: true, banners, isLoaded: true }),
       ],
     },
@@ -126,7 +127,7 @@ describe('DashboardBloc', () => {
       banners: left(connectionFailure) as Campaigns,
       order: ['groups', 'banners'],
       expect: [
-        state({ userName: NAME, contractGroups: categories, isLoaded: true }),
+        state({ userName: NAME, contractGroups: categories, isLoaded: true, bannersLoading: true }),
         state({ userName: NAME, contractGroups: categories, isLoaded: true, hasError: true }),
       ],
     },
@@ -177,7 +178,7 @@ describe('DashboardBloc', () => {
     await holderTest({
       build: () => bloc,
       act: (b) => b.add(new DashboardStarted()),
-      expect: [loading],
+      expect: [loading, state({ isLoading: true, bannersLoading: true })],
     });
     expect(bloc.state.userName).toBe('');
   });
@@ -195,7 +196,12 @@ describe('DashboardBloc', () => {
         await campaigns.answer(1, bannersReply(null));
         await groups.answer(1, left(serverError));
       },
-      expect: [shown.copyWith({ isLoading: true }), shown, shown.copyWith({ hasError: true })],
+      expect: [
+        shown.copyWith({ isLoading: true }),
+        shown.copyWith({ isLoading: true, bannersLoading: true }),
+        shown,
+        shown.copyWith({ hasError: true }),
+      ],
     });
   });
 
@@ -216,7 +222,12 @@ describe('DashboardBloc', () => {
       expect: [
         loading,
         greeted,
-        state({ userName: NAME, contractGroups: otherCategories, isLoaded: true }),
+        state({
+          userName: NAME,
+          contractGroups: otherCategories,
+          isLoaded: true,
+          bannersLoading: true,
+        }),
         state({ userName: NAME, contractGroups: otherCategories, banners: later, isLoaded: true }),
       ],
     });
@@ -276,7 +287,13 @@ describe('DashboardBloc', () => {
         shown.copyWith({ bannerIndex: 1 }),
         shown.copyWith({ bannerIndex: 1, dismissedBanners: [survey] }),
         shown.copyWith({ bannerIndex: 1, dismissedBanners: [survey], isLoading: true }),
-        shown.copyWith({ bannerIndex: 1, dismissedBanners: [survey] }),
+        shown.copyWith({
+          bannerIndex: 1,
+          dismissedBanners: [survey],
+          isLoading: true,
+          bannersLoading: true,
+        }),
+        shown.copyWith({ bannerIndex: 1, dismissedBanners: [survey], bannersLoading: true }),
       ],
     });
   });

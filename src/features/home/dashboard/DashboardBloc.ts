@@ -83,7 +83,8 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     const docNumber = person?.docNumber;
     const docType = person?.docType;
     if (!person || docNumber == null || docType == null) return;
-    this.emit(this.state.copyWith({ userName: person.name ?? '' }));
+    // The greeting, and the banners' room kept until their reply.
+    this.emit(this.state.copyWith({ userName: person.name ?? '', bannersLoading: true }));
     void this.add(new ContractGroupsRequested(docNumber, docType));
     void this.add(new BannersRequested(person.id ?? 0));
   }
@@ -102,10 +103,11 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     if (!load.isCurrent) return;
     this.emit(
       result.fold(
-        () => this.state.copyWith({ isLoading: false, hasError: true }),
+        () => this.state.copyWith({ isLoading: false, hasError: true, bannersLoading: false }),
         (reply) =>
           this.state.copyWith({
             isLoading: false,
+            bannersLoading: false,
             banners: reply.campaigns ?? this.state.banners,
             isLoaded: true,
           }),

@@ -13,6 +13,7 @@ export type DashboardChanges = Partial<
     | 'isLoaded'
     | 'contractGroups'
     | 'banners'
+    | 'bannersLoading'
     | 'dismissedBanners'
     | 'bannerIndex'
   >
@@ -37,6 +38,8 @@ export class DashboardState extends StateRecord(
     /** The customer's contract groups in reply order: the dashboard's categories. */
     contractGroups: [] as readonly ContractGroupModel[],
     banners: [] as readonly CampaignModel[],
+    /** The banners' load is under way: their area keeps its room, so the categories stay put. */
+    bannersLoading: false,
     /** Banners the customer dismissed since signing in (the same records, by identity). */
     dismissedBanners: [] as readonly CampaignModel[],
     /** The page of the banner carousel on show. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId } from 'react';
+import { memo, useCallback, useEffect, useId } from 'react';
 import { AnalyticsCubit } from '../../../core/analytics/AnalyticsCubit';
 import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
 import type { BlocLike } from '../../../core/state/BlocLike';
@@ -50,7 +50,11 @@ export interface DashboardContentProps {
 }
 
 /** The body of the home screen's home tab: greeting, banners and the customer's categories. */
-export function DashboardView() {
+/**
+ * Reads its own holders and takes no props, so a re-render of the home page (its drawer, its
+ * floating button) leaves it alone.
+ */
+export const DashboardView = memo(function DashboardView() {
   const bloc = useHolder(DashboardBloc);
   const products = useHolder(ProductsBloc);
   const home = useHolder(HomeCubit);
@@ -64,7 +68,7 @@ export function DashboardView() {
       openUrl={openExternalUrl}
     />
   );
-}
+});
 
 /** The dashboard's layout: draws the holder's state and sends the customer's actions. */
 export function DashboardContent({
@@ -167,13 +171,7 @@ export function DashboardContent({
           <EyeIcon crossed={!state.showBalances} />
         </button>
       </div>
-      <div
-        className={
-          banners.length > 0
-            ? 'dashboard-view__banners'
-            : 'dashboard-view__banners dashboard-view__banners--empty'
-        }
-      >
+      <div className={bannerAreaClass(banners.length > 0, state.bannersLoading)}>
         {banners.length > 0 && (
           <DashboardBanners
             banners={banners}
@@ -197,4 +195,11 @@ export function DashboardContent({
       </div>
     </div>
   );
+}
+
+/** Opaque with banners; empty and transparent without, keeping the carousel's room while they load. */
+function bannerAreaClass(hasBanners: boolean, loading: boolean): string {
+  if (hasBanners) return 'dashboard-view__banners';
+  const empty = 'dashboard-view__banners dashboard-view__banners--empty';
+  return loading ? `${empty} dashboard-view__banners--pending` : empty;
 }
