@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, type ChangeEvent } from 'react';
+import { memo, useCallback, useEffect, useId, type ChangeEvent } from 'react';
 import { AnalyticsCubit } from '../../../core/analytics/AnalyticsCubit';
 import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
 import type { BlocLike } from '../../../core/state/BlocLike';
@@ -29,7 +29,8 @@ export interface ProductsListProps {
 }
 
 /** The body of the home screen's balances tab: the customer's contracts, by group and product. */
-export function ProductsView() {
+/** Reads its own holders and takes no props, so a re-render of the home page leaves it alone. */
+export const ProductsView = memo(function ProductsView() {
   const bloc = useHolder(ProductsBloc);
   const home = useHolder(HomeCubit);
   const analytics = useHolder(AnalyticsCubit);
@@ -41,7 +42,7 @@ export function ProductsView() {
       openContract={(contract) => void openContract(contract)}
     />
   );
-}
+});
 
 // The filter's value when it names no group: a hidden entry, so the drop-down shows none chosen.
 const NO_ENTRY = 'none';
