@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { prefersReducedMotion } from '../../platform/backgroundVideo';
 import { ModalDialog } from './ModalDialog';
 import './SlidingPanel.css';
 
@@ -12,10 +13,6 @@ export interface SlidingPanelProps {
 
 /** Movement of one pointer update, in CSS pixels, above which a drag on the handle closes. */
 export const HANDLE_DRAG_CLOSE_PX = 5;
-
-const reducedMotion = () =>
-  typeof window.matchMedia === 'function' &&
-  window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /**
  * A panel that slides up from the bottom in a full-screen dialog. A tap above it, the back key,
@@ -40,7 +37,7 @@ export function SlidingPanel({ label, onClosed, children }: SlidingPanelProps) {
   const close = () => {
     if (closing.current) return;
     closing.current = true;
-    if (reducedMotion()) latestOnClosed.current();
+    if (prefersReducedMotion()) latestOnClosed.current();
     else setShown(false);
   };
 
