@@ -40,7 +40,7 @@ const declared = [
 ];
 
 describe('AppRoute', () => {
-  it('declares its 32 members (and the test harness) in order, each indexed by its position', () => {
+  it('declares its 32 members in order, each indexed by its position', () => {
     expect(appRouteValues).toEqual(declared);
     expect(appRouteValues.map(appRouteIndex)).toEqual(declared.map((_, i) => i));
     expect(Object.keys(AppRoute)).toEqual(declared);

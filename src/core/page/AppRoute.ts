@@ -137,7 +137,7 @@ export const AppRoute = Object.freeze(
 /** Every member, in declaration order. */
 export const appRouteValues: readonly AppRoute[] = Object.freeze(members);
 
-/** The member's declaration position, 0 for `unknown` to 31 (32: the test harness). */
+/** The member's declaration position, 0 for `unknown` to 31. */
 export function appRouteIndex(route: AppRoute): number {
   return members.indexOf(route);
 }
