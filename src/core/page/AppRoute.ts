@@ -97,7 +97,7 @@ const routeTable = {
   password: none(),
   voluntaryFund: takes<{ readonly productsBalance: ProductBalanceModel }>(),
   detailContracts: takes<ContractPageArguments>(),
-  contracthome: takes<{ readonly productsMap: ContractModel }>(),
+  contracthome: takes<ContractPageArguments>(),
   transacionHistory: takes<ContractPageArguments>(),
   retirement: takes<WithdrawalContractArguments>(),
   detailcontractinvestment: none(),
