@@ -3,7 +3,7 @@ import { Environment } from '../config/Environment';
 import type { EnvironmentConfig } from '../config/EnvironmentConfig';
 import { overridePreferencesStore } from '../../platform/preferences';
 import { MemoryPreferencesStore } from '../../platform/testing/MemoryPreferencesStore';
-import type { HttpRequest } from '../network/httpClient';
+import { requestUri, type HttpRequest } from '../network/httpClient';
 import type { ApiClient } from '../network/ApiClient';
 import { type ApiCall } from '../network/ApiClient';
 import { createAnalyticsQueueClient } from '../network/apiClients';
@@ -122,7 +122,7 @@ describe('AnalyticsQueueDataSource.sendEvent', () => {
     await dataSource('{"AuthenticationStatus":1}', undefined, queue).sendEvent(event);
     expect(sent).toHaveLength(1);
     expect(sent[0]!.method).toBe('post');
-    expect(queue.http.getUri(sent[0]!)).toBe(
+    expect(requestUri(sent[0]!)).toBe(
       'https://fondo-eventos.servicebus.example.net/cola-analitica/messages?api-version=2014-01',
     );
   });

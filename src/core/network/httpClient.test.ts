@@ -2,7 +2,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createHttpClient, type HttpError, type HttpRequest } from './httpClient';
+import { createHttpClient, requestUri, type HttpError, type HttpRequest } from './httpClient';
 
 interface Seen {
   method: string;
@@ -215,7 +215,7 @@ describe('HttpClient interceptors', () => {
       baseURL: 'https://api.example.test/mobile',
       url: '/Biometrics',
     });
-    expect([reply.status, sent.map((r) => http.getUri(r))]).toEqual([
+    expect([reply.status, sent.map(requestUri)]).toEqual([
       201,
       ['https://api.example.test/mobile/Biometrics'],
     ]);

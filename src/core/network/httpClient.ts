@@ -242,10 +242,6 @@ export class HttpClient {
   post<T = unknown>(url: string, data: unknown, options: HttpRequestOptions = {}) {
     return this.request<T>({ ...options, method: 'post', url, data });
   }
-
-  getUri(request: Pick<HttpRequest, 'baseURL' | 'url' | 'params'>): string {
-    return requestUri(request);
-  }
 }
 
 /** A client with the shared defaults; each factory installs its own interceptors on it. */
