@@ -4,6 +4,7 @@ import { LoadGeneration } from '../../../core/state/LoadGeneration';
 import { WorkHistoryRequest } from '../../../data/models/WorkHistoryModel';
 import type { AppFiles } from '../../../platform/files';
 import type { SessionUserUseCase } from '../../session';
+import { personDocument, type PersonDocument } from '../personDocument';
 import type { GetWorkHistoryUseCase } from './WorkHistoryApi';
 import {
   LoadRequested,
@@ -68,22 +69,19 @@ export class WorkHistoryBloc extends Bloc<WorkHistoryEvent, WorkHistoryState> {
   private async onLoadRequested(): Promise<void> {
     const load = this.#loads.begin();
     this.#startLoading();
-    let person: { docNumber: string; docType: string } | null = null;
+    let document: PersonDocument | null;
     try {
       const user = await this.collaborators.sessionUser.getSessionUser();
-      const info = user.isRight() ? user.value.personInfo : null;
-      if (info && info.docNumber !== null && info.docType !== null) {
-        person = { docNumber: info.docNumber, docType: info.docType };
-      }
+      document = user.isRight() ? personDocument(user.value) : null;
     } catch {
-      person = null;
+      document = null;
     }
     if (!load.isCurrent) return;
-    if (person === null) {
+    if (document === null) {
       this.#fail();
       return;
     }
-    await this.add(new WorkHistoryRequested(person.docNumber, person.docType));
+    await this.add(new WorkHistoryRequested(document.docNumber, document.docType));
   }
 
   private async onWorkHistoryRequested(event: WorkHistoryRequested): Promise<void> {
