@@ -6,6 +6,7 @@ import type { CampaignsUseCase } from '../../messaging';
 import type { SessionUserUseCase } from '../../session';
 import { personDocument } from '../personDocument';
 import type { GetContractsByGroupUseCase } from '../products/ContractsByGroupApi';
+import { withContractGroups } from '../products/withContractGroups';
 import {
   BalanceVisibilityToggled,
   BannerDismissed,
@@ -58,13 +59,7 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
       new ContractsByGroupParams({ docNumber: event.docNumber, docType: event.docType }),
     );
     if (!load.isCurrent) return;
-    this.emit(
-      result.fold(
-        () => this.state.copyWith({ isLoading: false, hasError: true }),
-        (groups) =>
-          this.state.copyWith({ isLoading: false, contractGroups: groups, isLoaded: true }),
-      ),
-    );
+    this.emit(withContractGroups(this.state, result));
   }
 
   /**

@@ -4,6 +4,7 @@ import { ContractsByGroupParams } from '../../../data/models/ContractGroupModel'
 import type { SessionUserUseCase } from '../../session';
 import { personDocument } from '../personDocument';
 import type { GetContractsByGroupUseCase } from './ContractsByGroupApi';
+import { withContractGroups } from './withContractGroups';
 import {
   ContractGroupsRequested,
   LoadRequested,
@@ -44,13 +45,7 @@ export class ProductsBloc extends Bloc<ProductsEvent, ProductsState> {
       new ContractsByGroupParams({ docNumber: event.docNumber, docType: event.docType }),
     );
     if (!load.isCurrent) return;
-    this.emit(
-      result.fold(
-        () => this.state.copyWith({ isLoading: false, hasError: true }),
-        (groups) =>
-          this.state.copyWith({ isLoading: false, contractGroups: groups, isLoaded: true }),
-      ),
-    );
+    this.emit(withContractGroups(this.state, result));
   }
 
   /**
