@@ -15,10 +15,10 @@ import {
 } from './WorkHistoryEvent';
 import { NO_PDF, WorkHistoryState } from './WorkHistoryState';
 
-export const WORK_HISTORY_FILE_NAME = 'historia_laboral.pdf';
-export const SHARE_TEXT = 'Aquí está tu PDF';
-export const NOTHING_TO_SHARE_TEXT = 'No hay PDF disponible para descargar o compartir';
-export const SHARE_ERROR_TEXT = 'Error al compartir el archivo';
+const WORK_HISTORY_FILE_NAME = 'historia_laboral.pdf';
+const SHARE_TEXT = 'Aquí está tu PDF';
+const NOTHING_TO_SHARE_TEXT = 'No hay PDF disponible para descargar o compartir';
+const SHARE_ERROR_TEXT = 'Error al compartir el archivo';
 
 export interface WorkHistoryCollaborators {
   readonly getWorkHistory: Pick<GetWorkHistoryUseCase, 'call'>;
