@@ -1,7 +1,7 @@
-import { ListStatus } from '../../../core/result/status';
 import { Cubit } from '../../../core/state/Cubit';
 import { LoadGeneration } from '../../../core/state/LoadGeneration';
 import { ContractDetailRequest } from '../../../data/models/ContractDetailModel';
+import { statusReply } from '../statusReply';
 import type { GetContractDetailUseCase } from './ContractDetailApi';
 import { ContractDetailState } from './ContractDetailState';
 
@@ -34,18 +34,13 @@ export class ContractDetailCubit extends Cubit<ContractDetailState> {
   ): Promise<void> {
     const load = this.#loads.begin();
     this.emit(new ContractDetailState());
-    let next: ContractDetailState;
-    try {
-      const result = await this.getContractDetail.call(
-        new ContractDetailRequest({ docNumber, docType, product, plan, contract, channel: '1' }),
-      );
-      next = result.fold(
-        () => new ContractDetailState({ status: ListStatus.failure }),
-        (detail) => new ContractDetailState({ data: detail, status: ListStatus.success }),
-      );
-    } catch {
-      next = new ContractDetailState({ status: ListStatus.failure });
-    }
+    const next = await statusReply(
+      (fields) => new ContractDetailState(fields),
+      () =>
+        this.getContractDetail.call(
+          new ContractDetailRequest({ docNumber, docType, product, plan, contract, channel: '1' }),
+        ),
+    );
     if (load.isCurrent) this.emit(next);
   }
 

@@ -1,7 +1,7 @@
-import { ListStatus } from '../../../core/result/status';
 import { Cubit } from '../../../core/state/Cubit';
 import { LoadGeneration } from '../../../core/state/LoadGeneration';
 import { TransactionDetailRequest } from '../../../data/models/TransactionModel';
+import { statusReply } from '../statusReply';
 import type { GetTransactionDetailUseCase } from './TransactionsApi';
 import { TransactionDetailState } from './TransactionsState';
 
@@ -27,26 +27,21 @@ export class TransactionDetailCubit extends Cubit<TransactionDetailState> {
     docType: string,
   ): Promise<void> {
     const load = this.#loads.begin();
-    let next: TransactionDetailState;
-    try {
-      const result = await this.getTransactionDetail.call(
-        new TransactionDetailRequest({
-          product,
-          contract,
-          placode,
-          event,
-          transaction,
-          docNumber,
-          docType,
-        }),
-      );
-      next = result.fold(
-        () => new TransactionDetailState({ status: ListStatus.failure }),
-        (detail) => new TransactionDetailState({ data: detail, status: ListStatus.success }),
-      );
-    } catch {
-      next = new TransactionDetailState({ status: ListStatus.failure });
-    }
+    const next = await statusReply(
+      (fields) => new TransactionDetailState(fields),
+      () =>
+        this.getTransactionDetail.call(
+          new TransactionDetailRequest({
+            product,
+            contract,
+            placode,
+            event,
+            transaction,
+            docNumber,
+            docType,
+          }),
+        ),
+    );
     if (load.isCurrent) this.emit(next);
   }
 

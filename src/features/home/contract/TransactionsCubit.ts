@@ -1,7 +1,7 @@
-import { ListStatus } from '../../../core/result/status';
 import { Cubit } from '../../../core/state/Cubit';
 import { LoadGeneration } from '../../../core/state/LoadGeneration';
 import { TransactionsRequest } from '../../../data/models/TransactionModel';
+import { statusReply } from '../statusReply';
 import type { GetTransactionsUseCase } from './TransactionsApi';
 import { TransactionsState } from './TransactionsState';
 
@@ -33,18 +33,13 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
   ): Promise<void> {
     const load = this.#loads.begin();
     this.emit(new TransactionsState());
-    let next: TransactionsState;
-    try {
-      const result = await this.getTransactions.call(
-        new TransactionsRequest({ product, contract, plan, set: '1', docNumber, docType }),
-      );
-      next = result.fold(
-        () => new TransactionsState({ status: ListStatus.failure }),
-        (list) => new TransactionsState({ data: list, status: ListStatus.success }),
-      );
-    } catch {
-      next = new TransactionsState({ status: ListStatus.failure });
-    }
+    const next = await statusReply(
+      (fields) => new TransactionsState(fields),
+      () =>
+        this.getTransactions.call(
+          new TransactionsRequest({ product, contract, plan, set: '1', docNumber, docType }),
+        ),
+    );
     if (load.isCurrent) this.emit(next);
   }
 

@@ -1,7 +1,7 @@
-import { ListStatus } from '../../../core/result/status';
 import { Cubit } from '../../../core/state/Cubit';
 import { LoadGeneration } from '../../../core/state/LoadGeneration';
 import { ContractsByCompanyParams } from '../../../data/models/ContractGroupModel';
+import { statusReply } from '../statusReply';
 import type { GetContractsByCompanyUseCase } from './ContractsByCompanyApi';
 import { ContractsByCompanyState } from './ContractsByCompanyState';
 
@@ -22,18 +22,10 @@ export class ContractsByCompanyCubit extends Cubit<ContractsByCompanyState> {
   async loadContractsByCompany(docNumber: string, docType: string): Promise<void> {
     const load = this.#loads.begin();
     this.emit(new ContractsByCompanyState());
-    let next: ContractsByCompanyState;
-    try {
-      const result = await this.getContractsByCompany.call(
-        new ContractsByCompanyParams({ docNumber, docType }),
-      );
-      next = result.fold(
-        () => new ContractsByCompanyState({ status: ListStatus.failure }),
-        (companies) => new ContractsByCompanyState({ data: companies, status: ListStatus.success }),
-      );
-    } catch {
-      next = new ContractsByCompanyState({ status: ListStatus.failure });
-    }
+    const next = await statusReply(
+      (fields) => new ContractsByCompanyState(fields),
+      () => this.getContractsByCompany.call(new ContractsByCompanyParams({ docNumber, docType })),
+    );
     if (load.isCurrent) this.emit(next);
   }
 

@@ -9,7 +9,7 @@ const DARK_GREY = 0xff3f3f3f;
 const GREY = 0xff999999;
 
 /** What a category shows instead of its balance while balances are masked. */
-export const MASKED_BALANCE = '$ ******';
+const MASKED_BALANCE = '$ ******';
 
 export interface CategoryCardProps {
   readonly group: ContractGroupModel;

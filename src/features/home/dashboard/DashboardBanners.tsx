@@ -16,7 +16,7 @@ const WHITE = 0xffffffff;
 const DARK_GREY = 0xff3f3f3f;
 
 /** A new page every 6 seconds while two or more banners show. */
-export const BANNER_AUTOPLAY_MS = 6000;
+const BANNER_AUTOPLAY_MS = 6000;
 // A swipe shorter than this is a tap.
 const SWIPE_PX = 40;
 const TAP_SLOP_PX = 8;

@@ -14,7 +14,7 @@ import {
   aContractGroup,
   somePersonCampaigns,
 } from '../../../data/models/testing/builders';
-import { Answers } from '../products/testing/Answers';
+import { Answers } from '../../../core/testing/Answers';
 import { DashboardBloc } from './DashboardBloc';
 import {
   BalanceVisibilityToggled,

@@ -4,7 +4,9 @@ import { CampaignsRequest } from '../../../data/models/CampaignModel';
 import { ContractsByGroupParams } from '../../../data/models/ContractGroupModel';
 import type { CampaignsUseCase } from '../../messaging';
 import type { SessionUserUseCase } from '../../session';
+import { personDocument } from '../personDocument';
 import type { GetContractsByGroupUseCase } from '../products/ContractsByGroupApi';
+import { withContractGroups } from '../products/withContractGroups';
 import {
   BalanceVisibilityToggled,
   BannerDismissed,
@@ -57,13 +59,7 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
       new ContractsByGroupParams({ docNumber: event.docNumber, docType: event.docType }),
     );
     if (!load.isCurrent) return;
-    this.emit(
-      result.fold(
-        () => this.state.copyWith({ isLoading: false, hasError: true }),
-        (groups) =>
-          this.state.copyWith({ isLoading: false, contractGroups: groups, isLoaded: true }),
-      ),
-    );
+    this.emit(withContractGroups(this.state, result));
   }
 
   /**
@@ -79,13 +75,12 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
       this.emit(this.state.copyWith({ isLoading: false, hasError: true }));
       return;
     }
-    const person = user.value.personInfo;
-    const docNumber = person?.docNumber;
-    const docType = person?.docType;
-    if (!person || docNumber == null || docType == null) return;
+    const document = personDocument(user.value);
+    if (!document) return;
+    const { person } = document;
     // The greeting, and the banners' room kept until their reply.
     this.emit(this.state.copyWith({ userName: person.name ?? '', bannersLoading: true }));
-    void this.add(new ContractGroupsRequested(docNumber, docType));
+    void this.add(new ContractGroupsRequested(document.docNumber, document.docType));
     void this.add(new BannersRequested(person.id ?? 0));
   }
 

@@ -53,7 +53,7 @@ const HEX_COLOUR = /^#[0-9A-Fa-f]{6}$/;
 const isHexColour = (text: string | null): text is string => text !== null && HEX_COLOUR.test(text);
 
 /** The tag's colour when "RGB2" cannot be read as one. */
-export const BANNER_TAG_FALLBACK = '#00c83c';
+const BANNER_TAG_FALLBACK = '#00c83c';
 
 /** The CSS colour of a banner's tag: opaque "RGB2" after its "#", or the fallback. */
 export function bannerTagColor(rgb2: string | null): string {

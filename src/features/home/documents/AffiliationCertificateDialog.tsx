@@ -47,7 +47,7 @@ export interface AffiliationCertificateViewProps {
 const GREEN_LABEL = KIT_GREEN;
 
 /** The options of "Dirigido a", each caption with only its first letter in capitals. */
-export function ReportOptionDropdown({
+function ReportOptionDropdown({
   bloc,
   state,
   labelledBy,
@@ -176,7 +176,7 @@ function AffiliationCertificateContent({
 }
 
 /** The result the dialog closes with when "Cancelar" is pressed. */
-export const CERTIFICATE_DIALOG_RESULT = 'OK';
+const CERTIFICATE_DIALOG_RESULT = 'OK';
 
 /**
  * The contract screen's affiliation-certificate dialog. A tap outside does not close it; its

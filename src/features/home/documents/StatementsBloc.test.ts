@@ -268,33 +268,33 @@ describe('StatementsBloc StatementRequested', () => {
 });
 
 describe('StatementsBloc.reset (sign-out)', () => {
-  it('a report-types reply asked for before the reset never lands after it', async () => {
+  it.each<
+    [string, (bloc: StatementsBloc) => void, (s: Statements) => Promise<void>, StatementsState]
+  >([
+    [
+      'a report-types reply',
+      (bloc) => void bloc.add(typesFor('100045872')),
+      (s) => s.answerTypes(1, right([type(9, [field([bank])])])),
+      state({ isLoading: true }),
+    ],
+    [
+      'a document',
+      (bloc) => void bloc.add(new StatementRequested(certificate)),
+      (s) => s.answerDocument(0, right(document)),
+      offered.copyWith({ isLoading: true }),
+    ],
+  ])('%s asked for before the reset never lands after it', async (_case, ask, answer, asking) => {
     const statements = new Statements();
     const bloc = await withOptions(statements);
     await holderTest({
       build: () => bloc,
       act: async (b) => {
-        void b.add(typesFor('100045872'));
+        ask(b);
         await flushAsync();
         b.reset();
-        await statements.answerTypes(1, right([type(9, [field([bank])])]));
+        await answer(statements);
       },
-      expect: [state({ isLoading: true }), initial],
-    });
-  });
-
-  it('a document asked for before the reset never lands after it', async () => {
-    const statements = new Statements();
-    const bloc = await withOptions(statements);
-    await holderTest({
-      build: () => bloc,
-      act: async (b) => {
-        void b.add(new StatementRequested(certificate));
-        await flushAsync();
-        b.reset();
-        await statements.answerDocument(0, right(document));
-      },
-      expect: [offered.copyWith({ isLoading: true }), initial],
+      expect: [asking, initial],
     });
   });
 

@@ -4,6 +4,7 @@ import { LoadGeneration } from '../../../core/state/LoadGeneration';
 import { WorkHistoryRequest } from '../../../data/models/WorkHistoryModel';
 import type { AppFiles } from '../../../platform/files';
 import type { SessionUserUseCase } from '../../session';
+import { personDocument, type PersonDocument } from '../personDocument';
 import type { GetWorkHistoryUseCase } from './WorkHistoryApi';
 import {
   LoadRequested,
@@ -14,10 +15,10 @@ import {
 } from './WorkHistoryEvent';
 import { NO_PDF, WorkHistoryState } from './WorkHistoryState';
 
-export const WORK_HISTORY_FILE_NAME = 'historia_laboral.pdf';
-export const SHARE_TEXT = 'Aquí está tu PDF';
-export const NOTHING_TO_SHARE_TEXT = 'No hay PDF disponible para descargar o compartir';
-export const SHARE_ERROR_TEXT = 'Error al compartir el archivo';
+const WORK_HISTORY_FILE_NAME = 'historia_laboral.pdf';
+const SHARE_TEXT = 'Aquí está tu PDF';
+const NOTHING_TO_SHARE_TEXT = 'No hay PDF disponible para descargar o compartir';
+const SHARE_ERROR_TEXT = 'Error al compartir el archivo';
 
 export interface WorkHistoryCollaborators {
   readonly getWorkHistory: Pick<GetWorkHistoryUseCase, 'call'>;
@@ -68,22 +69,19 @@ export class WorkHistoryBloc extends Bloc<WorkHistoryEvent, WorkHistoryState> {
   private async onLoadRequested(): Promise<void> {
     const load = this.#loads.begin();
     this.#startLoading();
-    let person: { docNumber: string; docType: string } | null = null;
+    let document: PersonDocument | null;
     try {
       const user = await this.collaborators.sessionUser.getSessionUser();
-      const info = user.isRight() ? user.value.personInfo : null;
-      if (info && info.docNumber !== null && info.docType !== null) {
-        person = { docNumber: info.docNumber, docType: info.docType };
-      }
+      document = user.isRight() ? personDocument(user.value) : null;
     } catch {
-      person = null;
+      document = null;
     }
     if (!load.isCurrent) return;
-    if (person === null) {
+    if (document === null) {
       this.#fail();
       return;
     }
-    await this.add(new WorkHistoryRequested(person.docNumber, person.docType));
+    await this.add(new WorkHistoryRequested(document.docNumber, document.docType));
   }
 
   private async onWorkHistoryRequested(event: WorkHistoryRequested): Promise<void> {

@@ -3,7 +3,7 @@ import type { StatementsState } from './StatementsState';
 
 /** The file a generated certificate is written to, in the app's private cache folder. */
 export const CERTIFICATE_FILE_NAME = 'Certificado_contrato.pdf';
-export const CERTIFICATE_ERROR_TEXT = 'Ha ocurrido un error, intente de nuevo más tarde';
+const CERTIFICATE_ERROR_TEXT = 'Ha ocurrido un error, intente de nuevo más tarde';
 
 export interface StatementDocumentOutlets {
   readonly files: Pick<AppFiles, 'writeCacheFile' | 'openFile'>;

@@ -35,9 +35,9 @@ export function reportCaption(caption: string | null): string {
   return first.toLocaleUpperCase('es') + rest.join('').toLocaleLowerCase('es');
 }
 
-export const CERTIFICATE_REPORT_CODE = 'QuickCertificadoAfiliacion';
-export const DESTINATION_FIELD = 'PSP01_Destino';
-export const BALANCE_FIELD = 'PSP01_Saldo';
+const CERTIFICATE_REPORT_CODE = 'QuickCertificadoAfiliacion';
+const DESTINATION_FIELD = 'PSP01_Destino';
+const BALANCE_FIELD = 'PSP01_Saldo';
 
 /** The affiliation certificate's request, from the dialog's choices. */
 export function certificateRequest(

@@ -47,8 +47,8 @@ import { NavbarItem, type HomeState } from './HomeState';
 import { logout } from './logout';
 import './HomePage.css';
 
-export const SIGN_OUT_QUESTION = '¿Desea cerrar sesión?';
-export const SESSION_EXPIRED_TEXT =
+const SIGN_OUT_QUESTION = '¿Desea cerrar sesión?';
+const SESSION_EXPIRED_TEXT =
   'La sesión ha expirado por inactividad superior a 5 minutos. Por favor ingrese nuevamente.';
 
 /**

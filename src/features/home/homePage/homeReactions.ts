@@ -7,7 +7,7 @@ export type HomeReaction =
   | { readonly kind: 'toast'; readonly message: string; readonly toast: 'success' | 'error' }
   | { readonly kind: 'biometricsOffer' };
 
-export const BIOMETRICS_ACTIVATED_TEXT = '¡Activaste tu ingreso rápido!';
+const BIOMETRICS_ACTIVATED_TEXT = '¡Activaste tu ingreso rápido!';
 
 /**
  * The home listener's checks, in order; several may fire for one state. The fingerprint offer

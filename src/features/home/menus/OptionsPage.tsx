@@ -18,7 +18,7 @@ interface OptionEntry {
 }
 
 /** What each "typeOption" lists; any other leaves the page empty. */
-export function optionsFor(typeOption: string | undefined): {
+function optionsFor(typeOption: string | undefined): {
   readonly title: string;
   readonly entries: readonly OptionEntry[];
 } {

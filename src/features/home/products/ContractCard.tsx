@@ -55,7 +55,7 @@ export interface ContractSummaryCardProps {
 }
 
 /** One contract: its title, its capital and its number; a tap opens the contract. */
-export function ContractSummaryCard({ contract, onOpen }: ContractSummaryCardProps) {
+function ContractSummaryCard({ contract, onOpen }: ContractSummaryCardProps) {
   return (
     <button type="button" className="contract-summary-card" onClick={() => onOpen()}>
       <AppText size={14} color={DARK_GREY} maxLines={4} className="contract-summary-card__title">

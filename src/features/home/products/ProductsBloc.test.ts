@@ -17,7 +17,7 @@ import {
   ProductsReset,
 } from './ProductsEvent';
 import { ProductsState } from './ProductsState';
-import { Answers } from './testing/Answers';
+import { Answers } from '../../../core/testing/Answers';
 
 type Groups = Either<Failure, ContractGroupModel[]>;
 

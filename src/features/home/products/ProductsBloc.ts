@@ -2,7 +2,9 @@ import { Bloc } from '../../../core/state/Bloc';
 import { LoadGeneration } from '../../../core/state/LoadGeneration';
 import { ContractsByGroupParams } from '../../../data/models/ContractGroupModel';
 import type { SessionUserUseCase } from '../../session';
+import { personDocument } from '../personDocument';
 import type { GetContractsByGroupUseCase } from './ContractsByGroupApi';
+import { withContractGroups } from './withContractGroups';
 import {
   ContractGroupsRequested,
   LoadRequested,
@@ -43,13 +45,7 @@ export class ProductsBloc extends Bloc<ProductsEvent, ProductsState> {
       new ContractsByGroupParams({ docNumber: event.docNumber, docType: event.docType }),
     );
     if (!load.isCurrent) return;
-    this.emit(
-      result.fold(
-        () => this.state.copyWith({ isLoading: false, hasError: true }),
-        (groups) =>
-          this.state.copyWith({ isLoading: false, contractGroups: groups, isLoaded: true }),
-      ),
-    );
+    this.emit(withContractGroups(this.state, result));
   }
 
   /**
@@ -65,12 +61,10 @@ export class ProductsBloc extends Bloc<ProductsEvent, ProductsState> {
       this.emit(this.state.copyWith({ isLoading: false, hasError: true }));
       return;
     }
-    const person = user.value.personInfo;
-    const docNumber = person?.docNumber;
-    const docType = person?.docType;
-    if (docNumber == null || docType == null) return;
+    const document = personDocument(user.value);
+    if (!document) return;
     this.emit(this.state.copyWith());
-    void this.add(new ContractGroupsRequested(docNumber, docType));
+    void this.add(new ContractGroupsRequested(document.docNumber, document.docType));
   }
 
   private onFilterChanged(event: ProductFilterChanged): void {

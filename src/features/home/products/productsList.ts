@@ -9,7 +9,7 @@ export interface FilterEntry {
   readonly value: string | null;
 }
 
-export const ALL_PRODUCTS: FilterEntry = Object.freeze({ label: 'Todos', value: '' });
+const ALL_PRODUCTS: FilterEntry = Object.freeze({ label: 'Todos', value: '' });
 
 const hasProducts = (group: ContractGroupModel) => (group.products?.length ?? 0) > 0;
 
