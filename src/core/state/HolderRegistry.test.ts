@@ -80,3 +80,23 @@ describe('HolderRegistry later registrations', () => {
     expect(registry.get(OtherCubit).state).toBe(0);
   });
 });
+
+describe('HolderRegistry later registrations made while others load', () => {
+  it('fetches the late one too, and applies each registration once', async () => {
+    const applied: string[] = [];
+    let release: () => void = () => {};
+    const registry = new HolderRegistry().registerLater(
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve(() => void applied.push('first'));
+        }),
+    );
+    const loading = registry.loadLater();
+    registry.registerLater(async () => () => void applied.push('second'));
+    release();
+    await Promise.all([loading, registry.loadLater()]);
+    await registry.loadLater();
+    expect(applied).toEqual(['first', 'second']);
+    expect(registry.laterLoaded).toBe(true);
+  });
+});

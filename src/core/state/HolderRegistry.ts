@@ -16,7 +16,7 @@ export class HolderRegistry {
   readonly #factories = new Map<HolderType<AnyHolder>, () => AnyHolder>();
   readonly #instances = new Map<HolderType<AnyHolder>, AnyHolder>();
   readonly #customerDataResets = new Map<HolderType<AnyHolder>, (holder: AnyHolder) => void>();
-  readonly #later: (() => Promise<HolderRegistration>)[] = [];
+  #later: readonly (() => Promise<HolderRegistration>)[] = [];
   #loadingLater: Promise<void> | null = null;
 
   /**
@@ -53,8 +53,7 @@ export class HolderRegistry {
    * it before they draw, so the entry script carries only the first screen's holders.
    */
   registerLater(load: () => Promise<HolderRegistration>): this {
-    this.#later.push(load);
-    this.#loadingLater = null;
+    this.#later = [...this.#later, load];
     return this;
   }
 
@@ -69,17 +68,20 @@ export class HolderRegistry {
    */
   loadLater(): Promise<void> {
     if (this.laterLoaded) return Promise.resolve();
-    this.#loadingLater ??= (async () => {
-      const pending = [...this.#later];
-      try {
-        const registrations = await Promise.all(pending.map((load) => load()));
-        for (const register of registrations) register(this);
-        this.#later.splice(0, pending.length);
-      } finally {
-        this.#loadingLater = null;
-      }
-    })();
+    this.#loadingLater ??= this.#applyLater().finally(() => {
+      this.#loadingLater = null;
+    });
     return this.#loadingLater;
+  }
+
+  // One registered while others load is fetched in the next round, never applied twice.
+  async #applyLater(): Promise<void> {
+    while (this.#later.length > 0) {
+      const pending = this.#later;
+      const registrations = await Promise.all(pending.map((load) => load()));
+      for (const register of registrations) register(this);
+      this.#later = this.#later.filter((load) => !pending.includes(load));
+    }
   }
 
   has(type: HolderType<AnyHolder>): boolean {
