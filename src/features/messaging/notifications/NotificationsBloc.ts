@@ -41,12 +41,12 @@ export interface NotificationsBlocDeps {
 }
 
 /** The websocket's answer to each message. */
-export const MESSAGE_RECEIVED = 'Mensaje recibido!';
+const MESSAGE_RECEIVED = 'Mensaje recibido!';
 /** After an error on an open websocket, the one new attempt waits this long. */
-export const RECONNECT_DELAY_MS = 5000;
+const RECONNECT_DELAY_MS = 5000;
 /** How the holder closes its websocket: 1001 (going away) throws in a browser and the Android web view. */
-export const CLOSE_CODE = 1000;
-export const CLOSE_REASON = 'going away';
+const CLOSE_CODE = 1000;
+const CLOSE_REASON = 'going away';
 
 const LOAD_FAILED = '===============Obtener notificaciones ';
 

@@ -3,7 +3,7 @@ import type { AlertKind } from './notificationAnalytics';
 import type { NotificationsState } from './NotificationsState';
 
 /** Unseen for the bell's count: "q_view" exactly 0 (a missing "q_view" is not counted). */
-export function isUnseenForBell(notification: CampaignModel): boolean {
+function isUnseenForBell(notification: CampaignModel): boolean {
   return notification.qView === 0;
 }
 

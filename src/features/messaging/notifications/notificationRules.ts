@@ -1,9 +1,9 @@
 import { NotificationSection, type CampaignModel } from '../../../data/models/CampaignModel';
 
 /** The headings of the notifications list, always all three and in this order. */
-export const SECTION_TODAY = 'Hoy';
-export const SECTION_THIS_WEEK = 'Esta semana';
-export const SECTION_EARLIER = 'Anteriores';
+const SECTION_TODAY = 'Hoy';
+const SECTION_THIS_WEEK = 'Esta semana';
+const SECTION_EARLIER = 'Anteriores';
 
 /** A calendar date as one comparable number, yyyymmdd. */
 type DateKey = number;

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { NavigationService } from '../../../core/page/NavigationService';
 import { useBackHandler } from '../../../core/page/PageRouteContext';
-import { useHolder, useHolderState } from '../../../core/state/hooks';
+import { useHolder } from '../../../core/state/hooks';
 import { appFiles } from '../../../platform/files';
 import { PageFrame } from '../../session';
 import { ContributionPortalBloc } from '../portal/ContributionPortalBloc';
@@ -13,7 +13,7 @@ import { PortalHistoryController } from './PortalHistoryController';
 import { contributionDocumentFragments } from './portalPdf';
 import { portalSessionEntries } from './PortalSessionWriter';
 import { SessionPortalBody } from './SessionPortalView';
-import { openOutside, usePageClose, usePortalSettings, useVisitSession } from './usePortalPage';
+import { openOutside, usePageClose, usePortalSettings } from './usePortalPage';
 
 function ContributionPortal({ ssid, close }: { ssid: string; close: () => void }) {
   const settings = usePortalSettings();
@@ -48,14 +48,12 @@ function ContributionPortal({ ssid, close }: { ssid: string; close: () => void }
  */
 export function ContributionPortalPage() {
   const holder = useHolder(ContributionPortalBloc);
-  const state = useHolderState(holder);
   const request = useMemo(() => new PortalSessionRequested(), []);
-  const fresh = useVisitSession(holder, request);
   const close = usePageClose();
   return (
     // The bar's button is the system back: the portal's history answers it while it is shown.
     <PageFrame title="Aportes" onBack={() => NavigationService.back()}>
-      <SessionPortalBody state={state} fresh={fresh}>
+      <SessionPortalBody holder={holder} request={request}>
         {(ssid) => <ContributionPortal key={ssid} ssid={ssid} close={() => close()} />}
       </SessionPortalBody>
     </PageFrame>

@@ -1,24 +1,22 @@
 import { useMemo } from 'react';
-import { useHolder, useHolderState } from '../../../core/state/hooks';
+import { useHolder } from '../../../core/state/hooks';
 import { PageFrame } from '../../session';
 import { DataUpdatePortalBloc } from '../portal/DataUpdatePortalBloc';
 import { PortalSessionRequested } from '../portal/PortalSessionEvent';
 import { portalPaths } from './portalAddresses';
 import { decideSessionPageNavigation } from './sessionPageDecision';
 import { SessionPortalBody, SessionPortalView } from './SessionPortalView';
-import { openOutside, usePageClose, usePortalSettings, useVisitSession } from './usePortalPage';
+import { openOutside, usePageClose, usePortalSettings } from './usePortalPage';
 
 /** Route "/webViewDataUpdate": the customer's personal data on the client portal. */
 export function DataUpdatePortalPage() {
   const holder = useHolder(DataUpdatePortalBloc);
-  const state = useHolderState(holder);
   const request = useMemo(() => new PortalSessionRequested(), []);
-  const fresh = useVisitSession(holder, request);
   const settings = usePortalSettings();
   const close = usePageClose();
   return (
     <PageFrame title="Mis datos" onBack={() => close()}>
-      <SessionPortalBody state={state} fresh={fresh}>
+      <SessionPortalBody holder={holder} request={request}>
         {(ssid) => (
           <SessionPortalView
             key={ssid}

@@ -1,7 +1,7 @@
 import { log } from '../../../core/log/logger';
 import type { PortalWebViewController } from '../../../platform/PortalWebView';
 
-export const SESSION_POLL_MS = 100;
+const SESSION_POLL_MS = 100;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

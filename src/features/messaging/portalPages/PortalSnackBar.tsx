@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** How long the snack bar stays. */
-export const SNACK_BAR_MS = 4000;
+const SNACK_BAR_MS = 4000;
 
 /** A page's snack bar: one message at a time, at the bottom, for four seconds. */
 export function usePortalSnackBar(): {

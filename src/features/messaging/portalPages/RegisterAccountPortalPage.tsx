@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { AppRoute, type BankAccountsReload } from '../../../core/page/AppRoute';
 import { useBackHandler, useRouteArguments } from '../../../core/page/PageRouteContext';
-import { useHolder, useHolderState } from '../../../core/state/hooks';
+import { useHolder } from '../../../core/state/hooks';
 import { ContractLinkParams } from '../../../data/models/ContractLinkParams';
 import { PageFrame } from '../../session';
 import { PortalSessionRequested } from '../portal/PortalSessionEvent';
@@ -10,7 +10,7 @@ import { RegisterAccountPortalBloc } from '../portal/RegisterAccountPortalBloc';
 import { portalPaths } from './portalAddresses';
 import { decideRegisterAccountNavigation } from './sessionPageDecision';
 import { SessionPortalBody, SessionPortalView } from './SessionPortalView';
-import { usePageClose, usePortalSettings, useVisitSession } from './usePortalPage';
+import { usePageClose, usePortalSettings } from './usePortalPage';
 
 /**
  * Route "/webviewRegisterAccount": bank-account registration on the client portal, for the
@@ -24,7 +24,6 @@ export function RegisterAccountPortalPage() {
   const { productCode = '', planCode = '', contractNumber = '' } = link;
   const number = args?.number ?? '';
   const holder = useHolder(RegisterAccountPortalBloc);
-  const state = useHolderState(holder);
   const request = useMemo(
     () =>
       new PortalSessionRequested<ContractPortalParameters>({
@@ -34,7 +33,6 @@ export function RegisterAccountPortalPage() {
       }),
     [productCode, planCode, contractNumber],
   );
-  const fresh = useVisitSession(holder, request);
   const settings = usePortalSettings();
   const close = usePageClose();
   const leave = useCallback(() => {
@@ -49,7 +47,7 @@ export function RegisterAccountPortalPage() {
   useBackHandler(leave);
   return (
     <PageFrame title="Registrar cuentas" onBack={leave}>
-      <SessionPortalBody state={state} fresh={fresh}>
+      <SessionPortalBody holder={holder} request={request}>
         {(ssid) => (
           <SessionPortalView
             key={ssid}

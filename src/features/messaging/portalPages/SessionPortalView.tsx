@@ -1,20 +1,29 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { useHolderState } from '../../../core/state/hooks';
 import { AppText } from '../../../core/ui/AppText';
 import type { NavigationDecision } from '../../../platform/PortalWebView';
+import type { PortalSessionRequested } from '../portal/PortalSessionEvent';
 import type { PortalSessionState } from '../portal/PortalSessionState';
 import { PortalFrame, PortalPageLoading } from './PortalFrame';
 import { PortalSessionWriter, portalSessionEntries } from './PortalSessionWriter';
+import { useVisitSession, type SessionHolder } from './usePortalPage';
 
-export interface SessionPortalBodyProps {
-  readonly state: PortalSessionState;
-  /** The holder has moved since this visit asked for its session. */
-  readonly fresh: boolean;
+export interface SessionPortalBodyProps<S extends PortalSessionState, P> {
+  /** The page's holder, asked once for this visit's session with `request`. */
+  readonly holder: SessionHolder<S>;
+  readonly request: PortalSessionRequested<P>;
   /** The web view for a session identifier. */
   readonly children: (ssid: string) => ReactNode;
 }
 
 /** A session page's body: the progress indicator, "Error", nothing, or the portal. */
-export function SessionPortalBody({ state, fresh, children }: SessionPortalBodyProps) {
+export function SessionPortalBody<S extends PortalSessionState, P>({
+  holder,
+  request,
+  children,
+}: SessionPortalBodyProps<S, P>) {
+  const state = useHolderState(holder);
+  const fresh = useVisitSession(holder, request);
   if (!fresh || state.isLoading) return <PortalPageLoading />;
   const ssid = state.data.ssid ?? '';
   if (ssid === '') {

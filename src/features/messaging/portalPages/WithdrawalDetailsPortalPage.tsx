@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { AppRoute } from '../../../core/page/AppRoute';
 import { useRouteArguments } from '../../../core/page/PageRouteContext';
-import { useHolder, useHolderState } from '../../../core/state/hooks';
+import { useHolder } from '../../../core/state/hooks';
 import { appFiles } from '../../../platform/files';
 import { PageFrame } from '../../session';
 import { PortalSessionRequested } from '../portal/PortalSessionEvent';
@@ -12,14 +12,13 @@ import { handlePdfData } from './portalDocuments';
 import { usePortalSnackBar } from './PortalSnackBar';
 import { decideSessionPageNavigation } from './sessionPageDecision';
 import { SessionPortalBody, SessionPortalView } from './SessionPortalView';
-import { openOutside, usePageClose, usePortalSettings, useVisitSession } from './usePortalPage';
+import { openOutside, usePageClose, usePortalSettings } from './usePortalPage';
 
 /** Route "/webViewWithdrawalDetails": one withdrawal in progress on the client portal. */
 export function WithdrawalDetailsPortalPage() {
   const args = useRouteArguments(AppRoute.webViewWithdrawalDetails);
   const { productCode = '', planCode = '', contractNumber = '', requestNumber = '' } = args ?? {};
   const holder = useHolder(WithdrawalDetailsPortalBloc);
-  const state = useHolderState(holder);
   const request = useMemo(
     () =>
       new PortalSessionRequested<WithdrawalPortalParameters>({
@@ -30,13 +29,12 @@ export function WithdrawalDetailsPortalPage() {
       }),
     [productCode, planCode, contractNumber, requestNumber],
   );
-  const fresh = useVisitSession(holder, request);
   const settings = usePortalSettings();
   const close = usePageClose();
   const { show, snackBar } = usePortalSnackBar();
   return (
     <PageFrame title="Retiros" onBack={() => close()}>
-      <SessionPortalBody state={state} fresh={fresh}>
+      <SessionPortalBody holder={holder} request={request}>
         {(ssid) => (
           <SessionPortalView
             key={ssid}

@@ -4,7 +4,7 @@ import { PortalPdfError, pdfFromAjax, pdfFromDataUrl, sanitizeFileName } from '.
 import type { PortalAjaxReply } from './portalPdf';
 
 /** The file the contributions page saves each portal document as. */
-export const CONTRIBUTION_PDF_NAME = 'temp_pdf_file.pdf';
+const CONTRIBUTION_PDF_NAME = 'temp_pdf_file.pdf';
 
 // Only PDFs: the type is fixed, so no name the portal sends can make the viewer read the bytes
 // as something else.

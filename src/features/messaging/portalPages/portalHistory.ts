@@ -34,7 +34,7 @@ export type HistoryPage =
   | { readonly kind: 'password'; readonly portalBaseUrl: string };
 
 /** The page's exit test for `previous`, with the state's current address. */
-export function exitTest(page: HistoryPage, previous: string, state: PortalHistory): boolean {
+function exitTest(page: HistoryPage, previous: string, state: PortalHistory): boolean {
   if (page.kind === 'password') {
     return isPasswordPortalExitUrl(previous, state.currentUrl, page.portalBaseUrl);
   }

@@ -30,7 +30,7 @@ export function sanitizeFileName(name: string): string {
 }
 
 /** The bytes are a PDF document (they begin with "%PDF-"). */
-export function isPdf(bytes: Uint8Array): boolean {
+function isPdf(bytes: Uint8Array): boolean {
   return PDF_MAGIC.every((byte, index) => bytes[index] === byte);
 }
 

@@ -28,7 +28,7 @@ export function usePageClose(): (result?: unknown) => void {
   );
 }
 
-interface SessionHolder<S> extends StateHolder<S> {
+export interface SessionHolder<S> extends StateHolder<S> {
   add(event: PortalSessionRequested<never> | PortalSessionReset): Promise<void>;
 }
 

@@ -161,12 +161,14 @@ export class WithdrawalBloc extends Bloc<WithdrawalEvent, WithdrawalState> {
 
   /** A failure leaves the limits unchecked on the device; the service enforces them anyway. */
   private async onRestrictionsRequested(event: WithdrawalRestrictionsRequested): Promise<void> {
+    // Begun first: a request without a document still supersedes the limits asked before it.
     const load = this.#loads.begin('restrictions');
+    const { docNumber, docType } = event;
+    if (docNumber === null || docType === null) {
+      log.debug('WithdrawalBloc: the limits need docNumber and docType');
+      return;
+    }
     try {
-      const { docNumber, docType } = event;
-      if (docNumber === null || docType === null) {
-        throw new TypeError('The withdrawal limits need docNumber and docType');
-      }
       const reply = await this.#deps.restrictions.call(docNumber, docType);
       if (!load.isCurrent) return;
       reply.fold(
