@@ -8,6 +8,3 @@ import { es } from 'date-fns/locale/es';
 export function spanishDateLocale(): Locale {
   return es;
 }
-
-/** Resolves once the date data can be used: at once, since it is part of this module. */
-export async function loadDateLocales(): Promise<void> {}

@@ -1,8 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { loadDateLocales } from './dateLocales';
+import { describe, expect, it } from 'vitest';
 import { formatDayOfMonth, formatWeekdayAndDayPeriod } from './dateTexts';
-
-beforeAll(() => loadDateLocales());
 
 describe('formatWeekdayAndDayPeriod', () => {
   it.each([

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderOnPage } from '../../../app/testing/renderOnPage';
 import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
-import { loadDateLocales } from '../../../core/dates/dateLocales';
 import { FixedBloc } from '../../../core/testing/FixedBloc';
 import { NotificationSection, type CampaignModel } from '../../../data/models/CampaignModel';
 import { aCampaign } from '../../../data/models/testing/builders';
@@ -74,7 +73,6 @@ const tileWith = (header: string) =>
   screen.getByRole('heading', { level: 3, name: header }).closest('article') as HTMLElement;
 
 // Start-up loads the Spanish date data before any screen exists.
-beforeAll(() => loadDateLocales());
 
 let opened: string[];
 beforeEach(() => {

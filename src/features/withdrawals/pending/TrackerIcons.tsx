@@ -64,19 +64,3 @@ export function GradientCheckMark({ size = 10 }: IconProps) {
     </svg>
   );
 }
-
-/** A forward chevron in the current text colour. */
-export function ForwardChevron({ size = 20 }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        d="M9 5l7 7-7 7"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppNavigator } from '../../../app/navigation/AppNavigator';
 import type { RouteSettings } from '../../../app/navigation/PageRoute';
@@ -6,15 +6,12 @@ import { openProbe, probeRoutes, stackOf } from '../../../app/navigation/probeRo
 import { buildAppPageRoute } from '../../../app/routes/generateRoute';
 import { AnalyticsCubit } from '../../../core/analytics/AnalyticsCubit';
 import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
-import { loadDateLocales } from '../../../core/dates/dateLocales';
 import { right } from '../../../core/result/Either';
 import { HolderRegistry } from '../../../core/state/HolderRegistry';
 import { HolderRegistryContext } from '../../../core/state/hooks';
 import type { PendingWithdrawalModel } from '../../../data/models/PendingWithdrawalModel';
 import { aPendingWithdrawal } from '../../../data/models/testing/builders';
 import { TrackerList } from './TrackerList';
-
-beforeAll(() => loadDateLocales());
 
 /** The list on a page of a navigator whose other pages show their name and arguments. */
 async function renderList(pendingWithdrawals: readonly PendingWithdrawalModel[]) {

@@ -1,10 +1,7 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { loadDateLocales } from '../../../core/dates/dateLocales';
 import { aPendingWithdrawal } from '../../../data/models/testing/builders';
 import { WithdrawalStatusTracker } from './WithdrawalStatusTracker';
-
-beforeAll(() => loadDateLocales());
 
 /** What a card draws, read off the DOM: its three texts, the fill's width and the circles. */
 function drawnCard(statusId: string | null, dateEffective: string | null = '14/05/2024 15:20') {

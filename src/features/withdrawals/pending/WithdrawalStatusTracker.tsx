@@ -1,12 +1,8 @@
 import { textStyle } from '../../../core/ui/AppText';
 import { CloseIcon } from '../../../core/ui/CloseIcon';
+import { ForwardArrowIcon } from '../../../core/ui/ForwardArrowIcon';
 import type { PendingWithdrawalModel } from '../../../data/models/PendingWithdrawalModel';
-import {
-  ExclamationIcon,
-  ForwardChevron,
-  GradientCheckMark,
-  WithdrawalsOptionIcon,
-} from './TrackerIcons';
+import { ExclamationIcon, GradientCheckMark, WithdrawalsOptionIcon } from './TrackerIcons';
 import { trackerStatusView, type TrackerCircle, type TrackerFill } from './trackerStatus';
 import './WithdrawalStatusTracker.css';
 
@@ -67,7 +63,7 @@ export function WithdrawalStatusTracker({ withdrawal, onOpen }: WithdrawalStatus
           </span>
         </span>
         <span className="withdrawal-tracker__chevron">
-          <ForwardChevron />
+          <ForwardArrowIcon />
         </span>
       </span>
       <span className="withdrawal-tracker__progress" aria-hidden="true">
