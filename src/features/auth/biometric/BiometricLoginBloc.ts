@@ -2,7 +2,6 @@ import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
 import { log } from '../../../core/log/logger';
 import { Bloc } from '../../../core/state/Bloc';
 import type { LocalStorageUseCase } from '../../../core/storage/LocalStorageUseCase';
-import type { SecureStorageUseCase } from '../../../core/storage/SecureStorageUseCase';
 import type { BackgroundVideoPlayer } from '../../../platform/backgroundVideo';
 import type { PermissionStatus } from '../../../platform/device';
 import type { PushService } from '../../../platform/push';
@@ -43,7 +42,6 @@ export interface CameraPermissionAccess {
 export interface BiometricLoginDependencies {
   readonly road: SignInRoad;
   readonly localStorage: LocalStorageUseCase;
-  readonly secureStorage: SecureStorageUseCase;
   readonly analytics: { call(event: AnalyticsEvent): Promise<unknown> };
   readonly biometricAuth: Pick<BiometricAuthService, 'confirm' | 'isAvailable'>;
   /** The credentials kept for this sign-in, and the session's own. */
