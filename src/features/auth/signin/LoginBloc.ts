@@ -13,7 +13,7 @@ import {
   type SignInRoad,
 } from '../credentials/signInRoad';
 import { authByPasswordFailed, authByPasswordSucceeded } from './authByPasswordEvents';
-import { FormStatus, isValidated, validateForm } from './FormStatus';
+import { FormStatus, validateForm } from './FormStatus';
 import {
   LoginEventTracked,
   LoginPasswordChanged,
@@ -50,8 +50,7 @@ export interface LoginBlocDeps {
  */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   readonly #deps: LoginBlocDeps;
-  #submitting = false;
-  /** The submission's time limit, while one runs. */
+  /** The running submission's time limit; null while none runs. */
   #attempt: SignInAttempt | null = null;
 
   constructor(deps: LoginBlocDeps) {
@@ -108,8 +107,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private async onSubmitted(): Promise<void> {
     // A double tap lands before the loader covers the button; a second request would count a
     // second failed attempt against the customer for one wrong password.
-    if (this.#submitting) return;
-    this.#submitting = true;
+    if (this.#attempt) return;
     const attempt = beginSignIn(this.#deps.road);
     this.#attempt = attempt;
     try {
@@ -138,18 +136,16 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     } finally {
       attempt.end();
       this.#attempt = null;
-      this.#submitting = false;
     }
   }
 
   private async onRequested(): Promise<void> {
-    // A toggle or a restored field while the IP lookup runs sets the status back to pure; the
-    // submission in flight still validates its own request, or it would end with nothing sent and
-    // nothing shown.
-    if (!isValidated(this.state.status) && !this.#submitting) return;
-    const { username, password, pendingActionResponse } = this.state;
+    // The request belongs to the running submission, whatever the status says by now: a toggle or
+    // a restored field while the IP lookup runs sets it back to pure, and judging by it would end
+    // the submission with nothing sent and nothing shown.
     const attempt = this.#attempt;
     if (!attempt) return;
+    const { username, password, pendingActionResponse } = this.state;
     const outcome = await requestSignIn(
       this.#deps.road,
       { login: username.value, password: password.value, pendingActionResponse },
