@@ -5,7 +5,7 @@ import type { LocalStorageUseCase } from '../../../core/storage/LocalStorageUseC
 import type { BackgroundVideoPlayer } from '../../../platform/backgroundVideo';
 import type { PermissionStatus } from '../../../platform/device';
 import type { PushService } from '../../../platform/push';
-import { accountOf, type FingerprintCredentials } from '../credentials/FingerprintCredentials';
+import type { FingerprintCredentials } from '../credentials/FingerprintCredentials';
 import {
   beginSignIn,
   lookUpPublicAddress,
@@ -197,11 +197,7 @@ export class BiometricLoginBloc extends Bloc<BiometricLoginEvent, BiometricLogin
       this.fail(true);
       return;
     }
-    this.deps.fingerprint.rememberSession({
-      login: event.user,
-      password: event.password,
-      account: accountOf(outcome.reply),
-    });
+    this.deps.fingerprint.rememberSession(outcome.credentials);
     void this.add(new BiometricLoginEventTracked(quickSignInSucceededEvent));
     this.emit(this.state.copyWith({ isLoading: false, loginSucceeded: true }));
   }

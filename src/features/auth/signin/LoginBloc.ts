@@ -3,8 +3,7 @@ import { log } from '../../../core/log/logger';
 import { isConnectionFailure } from '../../../core/result/Failure';
 import { Bloc } from '../../../core/state/Bloc';
 import type { LocalStorageUseCase } from '../../../core/storage/LocalStorageUseCase';
-import type { AuthenticationModel } from '../../../data/models/AuthenticationModel';
-import { accountOf, type FingerprintCredentials } from '../credentials/FingerprintCredentials';
+import type { Credentials, FingerprintCredentials } from '../credentials/FingerprintCredentials';
 import {
   beginSignIn,
   lookUpPublicAddress,
@@ -183,7 +182,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         );
         return;
       case 'signedIn':
-        await this.keepSignInDetails(outcome.reply, username.value, password.value);
+        await this.keepSignInDetails(outcome.credentials);
         void this.add(new LoginEventTracked(authByPasswordSucceeded));
         this.emit(this.state.copyWith({ status: FormStatus.submissionSuccess }));
     }
@@ -191,21 +190,13 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   /**
    * After the session values: the credentials for the fingerprint sign-in (kept only while it is
-   * on, for the same account) and the remembered user, started without being awaited.
+   * on, for the same account), then the remembered user, whose writes are not awaited.
    */
-  private async keepSignInDetails(
-    reply: AuthenticationModel,
-    login: string,
-    password: string,
-  ): Promise<void> {
-    await this.#deps.fingerprint.afterPasswordSignIn({
-      login,
-      password,
-      account: accountOf(reply),
-    });
+  private async keepSignInDetails(credentials: Credentials): Promise<void> {
+    await this.#deps.fingerprint.afterPasswordSignIn(credentials);
     const remember = this.state.rememberUser;
     void this.#deps.localStorage.saveIsForgotUser(remember);
-    void this.#deps.localStorage.saveForgotUser(remember ? login : '');
+    void this.#deps.localStorage.saveForgotUser(remember ? credentials.login : '');
   }
 
   private async onRememberedUserRequested(): Promise<void> {
