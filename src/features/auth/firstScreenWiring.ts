@@ -57,7 +57,6 @@ export function registerFirstScreenAuthHolders(registry: HolderRegistry): Holder
       new BiometricLoginBloc({
         road: createSignInRoad(),
         localStorage: createLocalStorageUseCase(),
-        secureStorage: createSecureStorageUseCase(),
         analytics: createAnalyticsUseCase(),
         biometricAuth: new BiometricAuthService(),
         fingerprint: createFingerprintCredentials(),

@@ -9,8 +9,8 @@ export interface SessionValueStores {
   readonly localStorage: LocalStorageUseCase;
   readonly secureStorage: SecureStorageUseCase;
   readonly lifecycle: SessionLifecycle;
-  /** The new session identifier; a random version-4 UUID unless given. */
-  readonly newSsid?: () => string;
+  /** A new session identifier: a 36-character version-4 UUID. */
+  readonly newSsid: () => string;
 }
 
 /**
@@ -29,8 +29,7 @@ export async function storeSessionValues(
   reply: AuthenticationModel,
   deps: SessionValueStores,
 ): Promise<boolean> {
-  const { localStorage: local, secureStorage: secure } = deps;
-  const newSsid = deps.newSsid ?? (() => crypto.randomUUID());
+  const { localStorage: local, secureStorage: secure, newSsid } = deps;
   const user = await succeeded(() => local.saveUser(reply.toStoredText()));
   const token = user && (await succeeded(() => secure.saveSessionToken(reply.token ?? '')));
   if (!token) {

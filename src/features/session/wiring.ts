@@ -19,6 +19,7 @@ export function createSessionStores(): SessionValueStores {
   return {
     localStorage: createLocalStorageUseCase(),
     secureStorage: createSecureStorageUseCase(),
+    newSsid: () => crypto.randomUUID(),
     lifecycle: sessionLifecycle,
   };
 }

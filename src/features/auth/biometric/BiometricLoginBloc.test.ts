@@ -166,7 +166,6 @@ function fixture(options: FixtureOptions = {}): Fixture {
       limitMs: SIGN_IN_LIMIT_MS,
     },
     localStorage,
-    secureStorage,
     analytics: {
       call: async (event) => {
         log.push(`analytics:${event.operationName}`);

@@ -2,11 +2,10 @@ import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
 import { log } from '../../../core/log/logger';
 import { Bloc } from '../../../core/state/Bloc';
 import type { LocalStorageUseCase } from '../../../core/storage/LocalStorageUseCase';
-import type { SecureStorageUseCase } from '../../../core/storage/SecureStorageUseCase';
 import type { BackgroundVideoPlayer } from '../../../platform/backgroundVideo';
 import type { PermissionStatus } from '../../../platform/device';
 import type { PushService } from '../../../platform/push';
-import { accountOf, type FingerprintCredentials } from '../credentials/FingerprintCredentials';
+import type { FingerprintCredentials } from '../credentials/FingerprintCredentials';
 import {
   beginSignIn,
   lookUpPublicAddress,
@@ -43,7 +42,6 @@ export interface CameraPermissionAccess {
 export interface BiometricLoginDependencies {
   readonly road: SignInRoad;
   readonly localStorage: LocalStorageUseCase;
-  readonly secureStorage: SecureStorageUseCase;
   readonly analytics: { call(event: AnalyticsEvent): Promise<unknown> };
   readonly biometricAuth: Pick<BiometricAuthService, 'confirm' | 'isAvailable'>;
   /** The credentials kept for this sign-in, and the session's own. */
@@ -199,11 +197,7 @@ export class BiometricLoginBloc extends Bloc<BiometricLoginEvent, BiometricLogin
       this.fail(true);
       return;
     }
-    this.deps.fingerprint.rememberSession({
-      login: event.user,
-      password: event.password,
-      account: accountOf(outcome.reply),
-    });
+    this.deps.fingerprint.rememberSession(outcome.credentials);
     void this.add(new BiometricLoginEventTracked(quickSignInSucceededEvent));
     this.emit(this.state.copyWith({ isLoading: false, loginSucceeded: true }));
   }

@@ -1,3 +1,4 @@
+import { JsonRecord, required } from '../../../core/json/JsonRecord';
 import { log } from '../../../core/log/logger';
 import type { LocalStorageUseCase } from '../../../core/storage/LocalStorageUseCase';
 import type { SecureStorageUseCase } from '../../../core/storage/SecureStorageUseCase';
@@ -9,6 +10,12 @@ export interface AccountIdentity {
   readonly docType: string;
   readonly docNumber: string;
 }
+
+/** The encrypted entry "fingerprintAccount": the account the kept credentials belong to. */
+class KeptAccount extends JsonRecord({
+  docType: required.text('DocType'),
+  docNumber: required.text('DocNumber'),
+}) {}
 
 /** What a sign-in was made with, and the account it opened. */
 export interface Credentials {
@@ -145,12 +152,7 @@ export class FingerprintCredentials {
     const stored = await this.deps.secureStorage.getFingerprintAccount();
     if (stored.isLeft() || stored.value === '') return null;
     try {
-      const json: unknown = JSON.parse(stored.value);
-      if (typeof json !== 'object' || json === null) return null;
-      const { DocType, DocNumber } = json as Record<string, unknown>;
-      return typeof DocType === 'string' && typeof DocNumber === 'string'
-        ? { docType: DocType, docNumber: DocNumber }
-        : null;
+      return KeptAccount.fromBody(JSON.parse(stored.value));
     } catch {
       return null;
     }
@@ -163,9 +165,7 @@ export class FingerprintCredentials {
     const writes = [
       await secureStorage.saveUserName(credentials.login),
       await secureStorage.savePassword(credentials.password),
-      await secureStorage.saveFingerprintAccount(
-        JSON.stringify({ DocType: account.docType, DocNumber: account.docNumber }),
-      ),
+      await secureStorage.saveFingerprintAccount(JSON.stringify(new KeptAccount(account).toJson())),
     ];
     const failed = writes.find((write) => write.isLeft());
     if (failed) {

@@ -1,7 +1,7 @@
 import { Environment } from '../../../core/config/Environment';
 import { log } from '../../../core/log/logger';
 import type { AuthenticationModel } from '../../../data/models/AuthenticationModel';
-import { pushService, type PushService } from '../../../platform/push';
+import type { PushService } from '../../../platform/push';
 
 /**
  * Hands the signed-in person to the push service after a sign-in: log the previous user out,
@@ -12,7 +12,7 @@ import { pushService, type PushService } from '../../../platform/push';
  */
 export async function registerPushUser(
   reply: AuthenticationModel,
-  push: PushService = pushService,
+  push: PushService,
 ): Promise<void> {
   const person = reply.personInfo;
   const identification = person?.docNumber ?? '';

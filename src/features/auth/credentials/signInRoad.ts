@@ -10,6 +10,7 @@ import {
 import type { PushService } from '../../../platform/push';
 import { storeSessionValues, type SessionValueStores } from '../../session';
 import type { AuthUseCase } from './AuthApi';
+import { accountOf, type Credentials } from './FingerprintCredentials';
 import { isSuccessfulSignIn } from './isSuccessfulSignIn';
 import { registerPushUser } from './registerPushUser';
 
@@ -109,8 +110,15 @@ export interface SignInCredentials {
 }
 
 export type SignInOutcome =
-  /** The session values are stored and the push service is being told; the home may open. */
-  | { readonly kind: 'signedIn'; readonly reply: AuthenticationModel }
+  /**
+   * The session values are stored and the push service is being told; the home may open.
+   * `credentials` are what the session was opened with, and the account the reply names.
+   */
+  | {
+      readonly kind: 'signedIn';
+      readonly reply: AuthenticationModel;
+      readonly credentials: Credentials;
+    }
   /** The server answered, but not with a session (status 0, or no token). */
   | { readonly kind: 'refused'; readonly reply: AuthenticationModel }
   /** The request failed (no connection, an HTTP error, an unreadable reply). */
@@ -148,5 +156,6 @@ export async function requestSignIn(
   if (!isSuccessfulSignIn(reply)) return { kind: 'refused', reply };
   if (!(await storeSessionValues(reply, road.session))) return { kind: 'unstored', reply };
   void registerPushUser(reply, road.push);
-  return { kind: 'signedIn', reply };
+  const { login, password } = credentials;
+  return { kind: 'signedIn', reply, credentials: { login, password, account: accountOf(reply) } };
 }

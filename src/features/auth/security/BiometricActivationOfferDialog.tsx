@@ -47,7 +47,6 @@ export function useBiometricActivationOffer() {
         dialog.showAnswered((answer) => (
           <BiometricActivationOfferDialog onActivate={answer(onActivate)} onSkip={answer(onSkip)} />
         )),
-      hide: () => dialog.hide(),
     }),
     [dialog],
   );

@@ -45,7 +45,6 @@ export function useBiometricToggleSheet() {
             onClose={() => dialog.hide()}
           />
         )),
-      hide: () => dialog.hide(),
     }),
     [dialog],
   );

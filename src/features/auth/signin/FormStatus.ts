@@ -18,16 +18,3 @@ export function validateForm(inputs: readonly FormInput<string>[]): FormStatus {
   if (inputs.some((input) => !input.isValid)) return FormStatus.invalid;
   return FormStatus.valid;
 }
-
-const VALIDATED: ReadonlySet<FormStatus> = new Set([
-  FormStatus.valid,
-  FormStatus.submissionInProgress,
-  FormStatus.submissionSuccess,
-  FormStatus.submissionFailure,
-  FormStatus.submissionCanceled,
-]);
-
-/** valid, or any of the four submission statuses. */
-export function isValidated(status: FormStatus): boolean {
-  return VALIDATED.has(status);
-}

@@ -3,8 +3,7 @@ import { log } from '../../../core/log/logger';
 import { isConnectionFailure } from '../../../core/result/Failure';
 import { Bloc } from '../../../core/state/Bloc';
 import type { LocalStorageUseCase } from '../../../core/storage/LocalStorageUseCase';
-import type { AuthenticationModel } from '../../../data/models/AuthenticationModel';
-import { accountOf, type FingerprintCredentials } from '../credentials/FingerprintCredentials';
+import type { Credentials, FingerprintCredentials } from '../credentials/FingerprintCredentials';
 import {
   beginSignIn,
   lookUpPublicAddress,
@@ -13,7 +12,7 @@ import {
   type SignInRoad,
 } from '../credentials/signInRoad';
 import { authByPasswordFailed, authByPasswordSucceeded } from './authByPasswordEvents';
-import { FormStatus, isValidated, validateForm } from './FormStatus';
+import { FormStatus, validateForm } from './FormStatus';
 import {
   LoginEventTracked,
   LoginPasswordChanged,
@@ -50,8 +49,7 @@ export interface LoginBlocDeps {
  */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   readonly #deps: LoginBlocDeps;
-  #submitting = false;
-  /** The submission's time limit, while one runs. */
+  /** The running submission's time limit; null while none runs. */
   #attempt: SignInAttempt | null = null;
 
   constructor(deps: LoginBlocDeps) {
@@ -108,8 +106,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private async onSubmitted(): Promise<void> {
     // A double tap lands before the loader covers the button; a second request would count a
     // second failed attempt against the customer for one wrong password.
-    if (this.#submitting) return;
-    this.#submitting = true;
+    if (this.#attempt) return;
     const attempt = beginSignIn(this.#deps.road);
     this.#attempt = attempt;
     try {
@@ -138,18 +135,16 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     } finally {
       attempt.end();
       this.#attempt = null;
-      this.#submitting = false;
     }
   }
 
   private async onRequested(): Promise<void> {
-    // A toggle or a restored field while the IP lookup runs sets the status back to pure; the
-    // submission in flight still validates its own request, or it would end with nothing sent and
-    // nothing shown.
-    if (!isValidated(this.state.status) && !this.#submitting) return;
-    const { username, password, pendingActionResponse } = this.state;
+    // The request belongs to the running submission, whatever the status says by now: a toggle or
+    // a restored field while the IP lookup runs sets it back to pure, and judging by it would end
+    // the submission with nothing sent and nothing shown.
     const attempt = this.#attempt;
     if (!attempt) return;
+    const { username, password, pendingActionResponse } = this.state;
     const outcome = await requestSignIn(
       this.#deps.road,
       { login: username.value, password: password.value, pendingActionResponse },
@@ -187,7 +182,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         );
         return;
       case 'signedIn':
-        await this.keepSignInDetails(outcome.reply, username.value, password.value);
+        await this.keepSignInDetails(outcome.credentials);
         void this.add(new LoginEventTracked(authByPasswordSucceeded));
         this.emit(this.state.copyWith({ status: FormStatus.submissionSuccess }));
     }
@@ -195,21 +190,13 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   /**
    * After the session values: the credentials for the fingerprint sign-in (kept only while it is
-   * on, for the same account) and the remembered user, started without being awaited.
+   * on, for the same account), then the remembered user, whose writes are not awaited.
    */
-  private async keepSignInDetails(
-    reply: AuthenticationModel,
-    login: string,
-    password: string,
-  ): Promise<void> {
-    await this.#deps.fingerprint.afterPasswordSignIn({
-      login,
-      password,
-      account: accountOf(reply),
-    });
+  private async keepSignInDetails(credentials: Credentials): Promise<void> {
+    await this.#deps.fingerprint.afterPasswordSignIn(credentials);
     const remember = this.state.rememberUser;
     void this.#deps.localStorage.saveIsForgotUser(remember);
-    void this.#deps.localStorage.saveForgotUser(remember ? login : '');
+    void this.#deps.localStorage.saveForgotUser(remember ? credentials.login : '');
   }
 
   private async onRememberedUserRequested(): Promise<void> {
