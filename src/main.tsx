@@ -13,7 +13,7 @@ import { prefetchSignInWhenIdle } from './app/prefetchSignIn';
 import { appPages } from './app/routes/appPages';
 import { exposeTestHooks } from './app/testHooks';
 import { appLifecycle } from './platform/appLifecycle';
-import { clearLeftoverSession, createSessionStores } from './features/session';
+import { clearLeftoverSession, createSessionUserUseCase } from './features/session';
 import { log } from './core/log/logger';
 import './core/ui/theme.css';
 
@@ -58,7 +58,7 @@ export async function main(): Promise<void> {
   preloadFirstScreenFonts();
   // The stylesheets load alongside the rest of start-up; the first screen waits for them only.
   const styled = attachPreloadedStylesheets();
-  await clearLeftoverSession(createSessionStores());
+  await clearLeftoverSession(createSessionUserUseCase());
   exposeTestHooks();
   await startApp(
     defaultStartUpServices((reportFatal) => void styled.then(() => showRootView(reportFatal))),

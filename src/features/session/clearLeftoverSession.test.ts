@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { clearLeftoverSession } from './clearLeftoverSession';
-import { createSessionStores } from './wiring';
+import { createSessionUserUseCase } from './wiring';
 import { withMemoryStores } from '../../platform/testing/withMemoryStores';
 import { aSignInReply } from '../../core/testing/builders';
 
@@ -18,7 +18,7 @@ describe('clearLeftoverSession', () => {
     stores.encrypted.entries.set('sessionToken', 'old');
     stores.encrypted.entries.set('user', 'lquintero');
     stores.encrypted.entries.set('password', 'Ahorro*2025');
-    await clearLeftoverSession(createSessionStores());
+    await clearLeftoverSession(createSessionUserUseCase());
     expect(Object.fromEntries(stores.preferences.entries)).toEqual({
       user: '',
       isForgotUser: 'true',
@@ -34,6 +34,6 @@ describe('clearLeftoverSession', () => {
   it('never rejects, even when both stores fail', async () => {
     stores.preferences.failure = new Error('disk');
     stores.encrypted.failure = new Error('keystore');
-    await expect(clearLeftoverSession(createSessionStores())).resolves.toBeUndefined();
+    await expect(clearLeftoverSession(createSessionUserUseCase())).resolves.toBeUndefined();
   });
 });

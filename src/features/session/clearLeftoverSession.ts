@@ -1,11 +1,5 @@
-import type { LocalStorageUseCase } from '../../core/storage/LocalStorageUseCase';
-import type { SecureStorageUseCase } from '../../core/storage/SecureStorageUseCase';
 import { log } from '../../core/log/logger';
-
-export interface LeftoverSessionStores {
-  readonly localStorage: LocalStorageUseCase;
-  readonly secureStorage: SecureStorageUseCase;
-}
+import type { SessionUserUseCase } from './SessionUserUseCase';
 
 /**
  * Run once at start-up, before the first screen: a new start of the app is never signed in. A
@@ -13,20 +7,16 @@ export interface LeftoverSessionStores {
  * touches on the welcome screen arm the inactivity timer, send its stale token with requests made
  * before the sign-in and credit the previous customer with analytics.
  *
- * Stores "" under the local "user" and removes the session token. Failures are logged and
- * ignored; never rejects. The remembered user, the fingerprint flag and the credentials kept for
- * the fingerprint sign-in are not touched.
+ * Signs the stored session out as sign-out does ("" under the local "user", no session token).
+ * Failures are logged and ignored; never rejects. The remembered user, the fingerprint flag and
+ * the credentials kept for the fingerprint sign-in are not touched.
  */
-export async function clearLeftoverSession(stores: LeftoverSessionStores): Promise<void> {
+export async function clearLeftoverSession(
+  session: Pick<SessionUserUseCase, 'clearStoredUser'>,
+): Promise<void> {
   try {
-    const user = await stores.localStorage.saveUser('');
-    const token = await stores.secureStorage.clearSessionToken();
-    for (const result of [user, token]) {
-      result.fold(
-        (failure) => log.debug('clearLeftoverSession: ', failure),
-        () => undefined,
-      );
-    }
+    const cleared = await session.clearStoredUser();
+    if (cleared.isLeft()) log.debug('clearLeftoverSession: ', cleared.value);
   } catch (error) {
     log.debug('clearLeftoverSession: ', error);
   }
