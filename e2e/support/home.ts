@@ -23,7 +23,7 @@ export async function signOutFromDrawer(page: Page): Promise<void> {
 }
 
 /** The page of a route while it is the top page. */
-function topPageOf(page: Page, route: string) {
+export function topPageOf(page: Page, route: string) {
   return page.locator(`[data-route-name="${route}"]:not([hidden])`);
 }
 
