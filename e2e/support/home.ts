@@ -70,6 +70,20 @@ export async function openDataUpdateFromDrawer(page: Page) {
   await expect(topPageOf(page, '/webViewDataUpdate')).toBeVisible();
 }
 
+/** From home: the drawer's "Configuración" and its "Seguridad", the security page. */
+export async function openSecurityFromDrawer(page: Page) {
+  await openDrawer(page);
+  await page
+    .getByRole('dialog', { name: 'Menú' })
+    .getByRole('button', { name: 'Configuración' })
+    .click();
+  await page
+    .locator('[data-route-name="/option"]')
+    .getByRole('button', { name: 'Seguridad' })
+    .click();
+  await expect(topPageOf(page, '/security')).toBeVisible();
+}
+
 /** From home: the bell, the notifications page. */
 export async function openNotificationsFromBell(page: Page) {
   await homeScreen(page)
