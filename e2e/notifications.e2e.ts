@@ -2,7 +2,8 @@ import { test, expect, type SandboxControl } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { dismissAtService, notificationsPage, sectionsShown } from './support/notifications';
 import { openNotificationsFromBell, signOutFromDrawer } from './support/home';
-import { signInAs, signInToHome, standInCampaignHosts } from './support/homeStandIn';
+import { signInToHome, standInCampaignHosts } from './support/homeStandIn';
+import { signInAs } from './support/signInPage';
 import { platformCalls, queuedEventNames } from './support/welcomeScreen';
 
 // Dates are read as the customer's calendar dates.

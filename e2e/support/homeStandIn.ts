@@ -1,12 +1,5 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
-import { expectHomeAlone, openSignIn, signInWith } from './signInPage';
-
-/** Signs a customer in from a fresh start and waits for the home page. */
-export async function signInAs(page: Page, login: string, password: string): Promise<void> {
-  await openSignIn(page);
-  await signInWith(page, login, password);
-  await expectHomeAlone(page);
-}
+import { signInAs } from './signInPage';
 
 /**
  * Signs the demo customer in from a fresh start and waits for the home page; the pop-up alert

@@ -69,3 +69,10 @@ export async function expectHomeAlone(page: Page): Promise<void> {
   await expect(page.locator('[data-route-name="/home"]')).toBeVisible();
   await expect(page.locator('[data-route-name]')).toHaveCount(1);
 }
+
+/** Signs a customer in from a fresh start and waits for the home page. */
+export async function signInAs(page: Page, login: string, password: string): Promise<void> {
+  await openSignIn(page);
+  await signInWith(page, login, password);
+  await expectHomeAlone(page);
+}
