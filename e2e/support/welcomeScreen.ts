@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { openSecurityFromDrawer } from './home';
+import { openSecurityFromDrawer, topPageOf } from './home';
 
 /** The welcome page of the navigator (visible only while it is the top page). */
 export function welcomeScreen(page: Page) {
@@ -106,7 +106,7 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
     },
     [name, args] as const,
   );
-  await expect(page.locator(`[data-route-name="${name}"]:not([hidden])`)).toBeVisible();
+  await expect(topPageOf(page, name)).toBeVisible();
 }
 
 /** What the pages opened with `openRoute` popped with, in the order they closed. */
