@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { closeToasts, expectHomeAlone, openSignIn, signInWith } from './support/signInPage';
+import { closeToasts, expectHomeAlone, signInAs } from './support/signInPage';
 import { encryptedEntryNames, storedTexts, textsHolding } from './support/storageScan';
 import {
   openSecurityPage,
@@ -15,9 +15,7 @@ test('the password is kept only while the fingerprint sign-in is on, and only se
   context,
 }) => {
   // Fingerprint off: after a password sign-in the password is nowhere on the device.
-  await openSignIn(page);
-  await signInWith(page, 'lquintero', PASSWORD);
-  await expectHomeAlone(page);
+  await signInAs(page, 'lquintero', PASSWORD);
   let stored = await storedTexts(page, context);
   expect(textsHolding(stored, PASSWORD), 'the password in any store').toEqual([]);
   expect(encryptedEntryNames(stored)).toEqual(['sessionToken']);

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { homeScreen, openDrawer, signOutFromDrawer } from './support/home';
+import { homeScreen, openDrawer, openSecurityFromDrawer, signOutFromDrawer } from './support/home';
 import { signInToHome, standInCampaignHosts } from './support/homeStandIn';
 import { closeToasts, toasts } from './support/signInPage';
 import { encryptedEntryNames, storedTexts, textsHolding } from './support/storageScan';
@@ -93,15 +93,7 @@ test('the fingerprint is switched on and off from the security page the drawer l
 }) => {
   await standInCampaignHosts(context);
   await signInToHome(page);
-  await openDrawer(page);
-  await page
-    .getByRole('dialog', { name: 'Menú' })
-    .getByRole('button', { name: 'Configuración' })
-    .click();
-  await page
-    .locator('[data-route-name="/option"]')
-    .getByRole('button', { name: 'Seguridad' })
-    .click();
+  await openSecurityFromDrawer(page);
   const security = page.locator('[data-route-name="/security"]');
   const toggle = security.getByRole('switch', { name: 'Ingreso con huella' });
   await expect(toggle).not.toBeChecked();

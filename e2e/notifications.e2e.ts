@@ -1,14 +1,9 @@
 import { test, expect, type SandboxControl } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import {
-  answerCampaignAddresses,
-  dismissAtService,
-  notificationsPage,
-  sectionsShown,
-  signInAs,
-} from './support/notifications';
+import { dismissAtService, notificationsPage, sectionsShown } from './support/notifications';
 import { openNotificationsFromBell, signOutFromDrawer } from './support/home';
-import { signInToHome } from './support/homeStandIn';
+import { signInToHome, standInCampaignHosts } from './support/homeStandIn';
+import { signInAs } from './support/signInPage';
 import { platformCalls, queuedEventNames } from './support/welcomeScreen';
 
 // Dates are read as the customer's calendar dates.
@@ -17,7 +12,7 @@ test.use({ timezoneId: 'America/Bogota' });
 const LAURA = 510231;
 
 test.beforeEach(async ({ context }) => {
-  await answerCampaignAddresses(context);
+  await standInCampaignHosts(context);
 });
 
 /** The notification loads the service received (the dashboard's banner loads left out). */

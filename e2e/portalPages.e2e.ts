@@ -6,6 +6,7 @@ import {
   openDataUpdateFromDrawer,
   openFromMainMenu,
   openWithdrawalInProgress,
+  topPageOf,
 } from './support/home';
 import { signInToHome } from './support/homeStandIn';
 import { expectHomeAlone, openPasswordRecovery, openSignIn } from './support/signInPage';
@@ -154,7 +155,7 @@ test('a page of another site in the portal view gets no session, and the app tak
   expect(await gateway.evaluate(() => document.documentElement.dataset.portalBridge)).toBe(
     'inactive',
   );
-  await expect(page.locator('[data-route-name="/contribution"]:not([hidden])')).toBeVisible();
+  await expect(topPageOf(page, '/contribution')).toBeVisible();
   expect(await fileCalls(page)).toEqual([]);
 
   // Back on the portal, the session the app wrote on the first load is still the portal's.

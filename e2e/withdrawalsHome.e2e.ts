@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { openFromMainMenu } from './support/home';
-import { expectHomeAlone, loader, openSignIn, signInWith } from './support/signInPage';
+import { loader, signInAs } from './support/signInPage';
 import { topPage, topRoute } from './support/welcomeScreen';
 
 // The journey checks how the registration page is opened, enrols the account as the portal
@@ -18,9 +18,7 @@ test('a contract without an account asks for one; after enrolling it, the contra
   page,
   sandbox,
 }) => {
-  await openSignIn(page);
-  await signInWith(page, 'svargas', 'Retiro*2025');
-  await expectHomeAlone(page);
+  await signInAs(page, 'svargas', 'Retiro*2025');
   await openFromMainMenu(page, 'Retiros');
 
   await expect(withdrawals(page).getByRole('heading', { level: 1 })).toHaveText('Retiros');
@@ -78,9 +76,7 @@ test('a contract with an account opens the amount page at once; the prompt\'s "A
   page,
   sandbox,
 }) => {
-  await openSignIn(page);
-  await signInWith(page, 'svargas', 'Retiro*2025');
-  await expectHomeAlone(page);
+  await signInAs(page, 'svargas', 'Retiro*2025');
   await openFromMainMenu(page, 'Retiros');
 
   // a reply without an account list asks for an account like an empty one

@@ -1,4 +1,5 @@
-import { loadCustomers } from '../../sandbox/customers.ts';
+import { loadCustomers, type CustomerFixture } from '../../sandbox/customers.ts';
+import { contractByNumber } from '../../sandbox/holdings.ts';
 import type { JsonObject } from '../../sandbox/json.ts';
 
 // The voluntary-fund page, which no screen opens, is reached with the test hook `openRoute`,
@@ -7,18 +8,12 @@ import type { JsonObject } from '../../sandbox/json.ts';
 
 const customers = loadCustomers();
 
-const contractsOf = (key: string): JsonObject[] =>
-  customers
-    .find((customer) => customer.key === key)!
-    .companies.flatMap((company) =>
-      (company['Products'] as JsonObject[]).flatMap(
-        (product) => (product['Contracts'] as JsonObject[] | undefined) ?? [],
-      ),
-    );
+const customerOf = (key: string): CustomerFixture =>
+  customers.find((customer) => customer.key === key)!;
 
 /** A `ContractModel` of a demo customer, by its "Number". */
 function contractArgument(customerKey: string, number: string) {
-  const contract = contractsOf(customerKey).find((item) => item['Number'] === number)!;
+  const contract = contractByNumber(customerOf(customerKey), number)!;
   return {
     contractNumber: contract['ContractNumber'] ?? null,
     number: contract['Number'] ?? null,
@@ -36,8 +31,7 @@ function contractArgument(customerKey: string, number: string) {
 
 /** A `ProductBalanceModel` of a demo customer's contract groups, by its "Key". */
 export function productArgument(customerKey: string, productKey: string) {
-  const product = customers
-    .find((customer) => customer.key === customerKey)!
+  const product = customerOf(customerKey)
     .contractGroups.flatMap((group) => group['Products'] as JsonObject[])
     .find((item) => item['Key'] === productKey)!;
   return {

@@ -23,7 +23,7 @@ export async function signOutFromDrawer(page: Page): Promise<void> {
 }
 
 /** The page of a route while it is the top page. */
-function topPageOf(page: Page, route: string) {
+export function topPageOf(page: Page, route: string) {
   return page.locator(`[data-route-name="${route}"]:not([hidden])`);
 }
 
@@ -68,6 +68,20 @@ export async function openDataUpdateFromDrawer(page: Page) {
     .getByRole('button', { name: 'Mis datos' })
     .click();
   await expect(topPageOf(page, '/webViewDataUpdate')).toBeVisible();
+}
+
+/** From home: the drawer's "Configuración" and its "Seguridad", the security page. */
+export async function openSecurityFromDrawer(page: Page) {
+  await openDrawer(page);
+  await page
+    .getByRole('dialog', { name: 'Menú' })
+    .getByRole('button', { name: 'Configuración' })
+    .click();
+  await page
+    .locator('[data-route-name="/option"]')
+    .getByRole('button', { name: 'Seguridad' })
+    .click();
+  await expect(topPageOf(page, '/security')).toBeVisible();
 }
 
 /** From home: the bell, the notifications page. */

@@ -1,14 +1,12 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
-import { expectHomeAlone, openSignIn, signInWith } from './signInPage';
+import { signInAs } from './signInPage';
 
 /**
  * Signs the demo customer in from a fresh start and waits for the home page; the pop-up alert
  * her notifications raise there is closed, as she would.
  */
 export async function signInToHome(page: Page, login = 'lquintero', password = 'Ahorro*2025') {
-  await openSignIn(page);
-  await signInWith(page, login, password);
-  await expectHomeAlone(page);
+  await signInAs(page, login, password);
   if (login === 'lquintero') {
     const alert = page.getByRole('dialog', { name: 'Actualiza tus datos de contacto' });
     await alert.getByRole('button', { name: 'Cerrar' }).click();

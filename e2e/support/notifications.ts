@@ -1,32 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { SandboxControl } from '../fixtures';
-import { expectHomeAlone, openSignIn, signInWith } from './signInPage';
-
-/** Signs the demo customer in with the password and waits for the home page. */
-export async function signInAs(page: Page, login: string, password: string): Promise<void> {
-  await openSignIn(page);
-  await signInWith(page, login, password);
-  await expectHomeAlone(page);
-}
-
-// A picture drawn for these journeys (the toolbar logo), served for every campaign image.
-const picture = readFileSync(
-  new URL('../../public/assets/icons/ic_toolbar_log.png', import.meta.url),
-);
-
-/**
- * The campaigns' outside addresses answered here, so nothing reaches the internet: their images
- * with a drawn picture, their links with a bare page.
- */
-export async function answerCampaignAddresses(context: BrowserContext): Promise<void> {
-  await context.route('https://static.example.com/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'image/png', body: picture }),
-  );
-  await context.route('https://www.example.com/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>campaña</title>' }),
-  );
-}
+import { topPageOf } from './home';
 
 /**
  * Dismisses a campaign for the person at the campaigns service itself, as another device of
@@ -57,7 +31,7 @@ export async function dismissAtService(
 
 /** The notifications page while it is the top page. */
 export function notificationsPage(page: Page) {
-  return page.locator('[data-route-name="/notification"]:not([hidden])');
+  return topPageOf(page, '/notification');
 }
 
 /** The headings of the page's sections, each with the titles of its tiles and their dates. */

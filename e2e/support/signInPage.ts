@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
+import { topPageOf } from './home';
 
 /** Starts the app and opens the sign-in screen as a customer does, from the welcome screen. */
 export async function openSignIn(page: Page): Promise<void> {
@@ -20,7 +21,7 @@ export async function openSignInFromWelcome(page: Page): Promise<void> {
 /** From the sign-in screen: "¿Olvidaste tu contraseña?", the password recovery page. */
 export async function openPasswordRecovery(page: Page): Promise<void> {
   await signInScreen(page).getByRole('button', { name: '¿Olvidaste tu contraseña?' }).click();
-  await expect(page.locator('[data-route-name="/password"]:not([hidden])')).toBeVisible();
+  await expect(topPageOf(page, '/password')).toBeVisible();
 }
 
 /** The sign-in page of the navigator (visible only while it is the top page). */
@@ -68,4 +69,11 @@ export async function closeToasts(page: Page): Promise<void> {
 export async function expectHomeAlone(page: Page): Promise<void> {
   await expect(page.locator('[data-route-name="/home"]')).toBeVisible();
   await expect(page.locator('[data-route-name]')).toHaveCount(1);
+}
+
+/** Signs a customer in from a fresh start and waits for the home page. */
+export async function signInAs(page: Page, login: string, password: string): Promise<void> {
+  await openSignIn(page);
+  await signInWith(page, login, password);
+  await expectHomeAlone(page);
 }

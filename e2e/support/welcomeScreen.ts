@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { openSecurityFromDrawer, topPageOf } from './home';
 
 /** The welcome page of the navigator (visible only while it is the top page). */
 export function welcomeScreen(page: Page) {
@@ -105,7 +106,7 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
     },
     [name, args] as const,
   );
-  await expect(page.locator(`[data-route-name="${name}"]:not([hidden])`)).toBeVisible();
+  await expect(topPageOf(page, name)).toBeVisible();
 }
 
 /** What the pages opened with `openRoute` popped with, in the order they closed. */
@@ -138,21 +139,11 @@ export async function switchFingerprintOn(page: Page): Promise<void> {
 
 /** Signed in, on home: the security page through the drawer and the settings. */
 export async function openSecurityPage(page: Page): Promise<void> {
-  const home = page.locator('[data-route-name="/home"]');
   // The demo customer's pending notification pops up on home first; she closes it.
   const alert = page.getByRole('dialog', { name: 'Actualiza tus datos de contacto' });
   await alert
     .waitFor({ timeout: 3000 })
     .then(() => alert.getByRole('button', { name: 'Cerrar' }).click())
     .catch(() => undefined);
-  await home.getByRole('button', { name: 'Menú', exact: true }).first().click();
-  await page
-    .getByRole('dialog', { name: 'Menú' })
-    .getByRole('button', { name: 'Configuración' })
-    .click();
-  await page
-    .locator('[data-route-name="/option"]')
-    .getByRole('button', { name: 'Seguridad' })
-    .click();
-  await expect(page.locator('[data-route-name="/security"]:not([hidden])')).toBeVisible();
+  await openSecurityFromDrawer(page);
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server.ts';
 import type { SandboxState } from '../state.ts';
-import { credentials, encryptCredentials } from '../testing/signInRequest.ts';
+import { credentials, encryptCredentials, signInToken } from '../testing/signInRequest.ts';
 
 let app: FastifyInstance;
 let state: SandboxState;
@@ -18,10 +18,7 @@ const signInBody = () => ({
   Request: encryptCredentials(state.config, credentials('lquintero', 'Ahorro*2025')),
 });
 
-async function signedInToken(): Promise<string> {
-  const reply = await app.inject({ method: 'POST', url: '/mobile/Auth', payload: signInBody() });
-  return (reply.json() as { Token: string }).Token;
-}
+const signedInToken = () => signInToken(app, state.config, 'lquintero', 'Ahorro*2025');
 
 async function orderFault(fault: Record<string, unknown>) {
   return app.inject({ method: 'POST', url: '/__sandbox/fault', payload: fault });

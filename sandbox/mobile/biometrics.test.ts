@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server.ts';
 import type { SandboxState } from '../state.ts';
-import { credentials, encryptCredentials } from '../testing/signInRequest.ts';
+import { signInToken } from '../testing/signInRequest.ts';
 
 let app: FastifyInstance;
 let state: SandboxState;
@@ -11,18 +11,9 @@ let lauraToken: string;
 const lauraEmail = 'laura.quintero@example.com';
 const santiagoEmail = 'santiago.vargas@example.com';
 
-async function signIn(login: string, password: string): Promise<string> {
-  const reply = await app.inject({
-    method: 'POST',
-    url: '/mobile/Auth',
-    payload: { Request: encryptCredentials(state.config, credentials(login, password)) },
-  });
-  return (reply.json() as { Token: string }).Token;
-}
-
 beforeAll(async () => {
   ({ app, state } = await buildSandbox({ mode: 'test' }));
-  lauraToken = await signIn('lquintero', 'Ahorro*2025');
+  lauraToken = await signInToken(app, state.config, 'lquintero', 'Ahorro*2025');
 });
 afterAll(async () => {
   await app.close();
@@ -63,7 +54,7 @@ describe('POST /mobile/Biometrics', () => {
   });
 
   it('accepts that other e-mail for its own customer’s token', async () => {
-    const santiagoToken = await signIn('svargas', 'Retiro*2025');
+    const santiagoToken = await signInToken(app, state.config, 'svargas', 'Retiro*2025');
     expect(
       (await postBiometrics({ email: santiagoEmail, status: true }, santiagoToken)).statusCode,
     ).toBe(200);

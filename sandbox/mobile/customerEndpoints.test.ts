@@ -4,7 +4,7 @@ import { loadCustomers, type CustomerFixture } from '../customers.ts';
 import type { JsonValue } from '../json.ts';
 import { buildSandbox } from '../server.ts';
 import type { SandboxState } from '../state.ts';
-import { credentials, encryptCredentials } from '../testing/signInRequest.ts';
+import { signInToken } from '../testing/signInRequest.ts';
 
 const [laura] = loadCustomers() as [CustomerFixture];
 // Laura Quintero is signed in; Diana Mejía (52987654, person 733018) holds contract 100061230.
@@ -18,12 +18,7 @@ let token: string;
 
 beforeEach(async () => {
   ({ app, state } = await buildSandbox({ mode: 'test' }));
-  const reply = await app.inject({
-    method: 'POST',
-    url: '/mobile/Auth',
-    payload: { Request: encryptCredentials(state.config, credentials('lquintero', 'Ahorro*2025')) },
-  });
-  token = (reply.json() as { Token: string }).Token;
+  token = await signInToken(app, state.config, 'lquintero', 'Ahorro*2025');
 });
 afterEach(async () => {
   await app.close();

@@ -5,7 +5,7 @@ import { contractByNumber } from '../holdings.ts';
 import type { JsonValue } from '../json.ts';
 import { buildSandbox } from '../server.ts';
 import type { SandboxState } from '../state.ts';
-import { credentials, encryptCredentials } from '../testing/signInRequest.ts';
+import { signInToken } from '../testing/signInRequest.ts';
 import { certificatePdf } from './statementDocument.ts';
 import { loadReportTypes, reportTypesProblem } from './statementTypes.ts';
 import { loadEmploymentPeriods, workHistoryPdf } from './workHistory.ts';
@@ -19,12 +19,7 @@ let token: string;
 
 beforeEach(async () => {
   ({ app, state } = await buildSandbox({ mode: 'test' }));
-  const reply = await app.inject({
-    method: 'POST',
-    url: '/mobile/Auth',
-    payload: { Request: encryptCredentials(state.config, credentials('lquintero', 'Ahorro*2025')) },
-  });
-  token = (reply.json() as { Token: string }).Token;
+  token = await signInToken(app, state.config, 'lquintero', 'Ahorro*2025');
 });
 afterEach(async () => {
   await app.close();

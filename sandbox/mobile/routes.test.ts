@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server.ts';
 import type { SandboxState } from '../state.ts';
-import { credentials, encryptCredentials } from '../testing/signInRequest.ts';
+import { signInToken } from '../testing/signInRequest.ts';
 import { mobileEndpoints } from './routes.ts';
 
 let app: FastifyInstance;
@@ -11,12 +11,7 @@ let token: string;
 
 beforeAll(async () => {
   ({ app, state } = await buildSandbox({ mode: 'test' }));
-  const reply = await app.inject({
-    method: 'POST',
-    url: '/mobile/Auth',
-    payload: { Request: encryptCredentials(state.config, credentials('lquintero', 'Ahorro*2025')) },
-  });
-  token = (reply.json() as { Token: string }).Token;
+  token = await signInToken(app, state.config, 'lquintero', 'Ahorro*2025');
 });
 afterAll(async () => {
   await app.close();

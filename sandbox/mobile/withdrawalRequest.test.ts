@@ -5,7 +5,7 @@ import type { JsonObject } from '../json.ts';
 import { pendingWithdrawalKeys } from '../records.ts';
 import { buildSandbox, startSandbox } from '../server.ts';
 import type { SandboxState } from '../state.ts';
-import { credentials, encryptCredentials } from '../testing/signInRequest.ts';
+import { credentials, encryptCredentials, signInToken } from '../testing/signInRequest.ts';
 
 const [laura, diana] = loadCustomers() as [CustomerFixture, CustomerFixture];
 const device = 'UP1A.231005.007';
@@ -60,17 +60,8 @@ class Session {
   ) {}
 
   static async open(customer: CustomerFixture = laura): Promise<Session> {
-    const reply = await app.inject({
-      method: 'POST',
-      url: '/mobile/Auth',
-      payload: {
-        Request: encryptCredentials(
-          state.config,
-          credentials(customer.signIn.userName, customer.signIn.password),
-        ),
-      },
-    });
-    return new Session(customer, (reply.json() as { Token: string }).Token);
+    const { userName, password } = customer.signIn;
+    return new Session(customer, await signInToken(app, state.config, userName, password));
   }
 
   call(method: 'GET' | 'POST', url: string, payload?: object) {

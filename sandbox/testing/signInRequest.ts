@@ -1,4 +1,5 @@
 import { createCipheriv } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
 import type { SandboxConfig } from '../config.ts';
 
 export interface Credentials {
@@ -31,4 +32,19 @@ export function credentials(
     Password: password,
     PendingActionResponse: pendingActionResponse,
   };
+}
+
+/** Signs a demo customer in through POST /mobile/Auth and answers the session's token. */
+export async function signInToken(
+  app: FastifyInstance,
+  config: Pick<SandboxConfig, 'aesKey' | 'aesIv'>,
+  login: string,
+  password: string,
+): Promise<string> {
+  const reply = await app.inject({
+    method: 'POST',
+    url: '/mobile/Auth',
+    payload: { Request: encryptCredentials(config, credentials(login, password)) },
+  });
+  return (reply.json() as { Token: string }).Token;
 }

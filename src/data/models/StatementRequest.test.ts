@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { statementRequestShape } from '../../../sandbox/mobile/statementDocument';
+import { requestProblem } from '../../../sandbox/shapes';
 import { isPdfBytes } from './StatementDocument';
 import { FieldValueModel, StatementRequest } from './StatementRequest';
 
@@ -25,6 +27,7 @@ describe('StatementRequest', () => {
         '"Fields":[{"Key":"periodo","Value":"202401"},{"Key":"formato","Value":"PDF"}],' +
         '"Plan":"01","Product":"PV","ReportCode":"QuickCertificadoAfiliacion","reportType":3}',
     );
+    expect(requestProblem(written, statementRequestShape)).toBeUndefined();
   });
 
   it.each([

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { workHistoryRequestShape } from '../../../sandbox/mobile/workHistory';
+import { requestProblem } from '../../../sandbox/shapes';
 import { WorkHistoryModel, WorkHistoryRequest } from './WorkHistoryModel';
 
 describe('WorkHistoryRequest', () => {
@@ -7,6 +9,7 @@ describe('WorkHistoryRequest', () => {
     expect(JSON.stringify(request.toJson())).toBe(
       '{"Identification":"1032456789","DocumentType":"CC"}',
     );
+    expect(requestProblem(request.toJson(), workHistoryRequestShape)).toBeUndefined();
   });
 });
 

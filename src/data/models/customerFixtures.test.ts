@@ -1,12 +1,44 @@
 import { describe, expect, it } from 'vitest';
+import {
+  bankAccountShape,
+  bankAccountsResponseShape,
+  campaignShape,
+  channelRestrictionShape,
+  companyBalanceShape,
+  contractDetailShape,
+  contractFieldShape,
+  contractGroupShape,
+  contractShape,
+  disclaimerMessagesShape,
+  pendingWithdrawalShape,
+  productBalanceShape,
+  transactionDetailShape,
+  transactionShape,
+  withdrawalAvailabilityShape,
+  withdrawalSimulationShape,
+  withdrawalValueShape,
+} from '../../../sandbox/records';
+import {
+  reportFieldShape,
+  reportOptionShape,
+  reportTypeShape,
+} from '../../../sandbox/mobile/statementTypes';
+import type { RecordShape } from '../../../sandbox/shapes';
 import { asObject, readListBody, type JsonObject } from '../../core/json/read';
-import { BankAccountsResponseModel } from './BankAccountModel';
+import { BankAccountModel, BankAccountsResponseModel } from './BankAccountModel';
 import { CampaignModel, PersonCampaignsModel } from './CampaignModel';
 import { ChannelRestrictionModel } from './ChannelRestrictionModel';
 import { ContractDetailModel } from './ContractDetailModel';
-import { CompanyBalanceModel, ContractGroupModel } from './ContractGroupModel';
+import {
+  CompanyBalanceModel,
+  ContractFieldModel,
+  ContractGroupModel,
+  ContractModel,
+  ProductBalanceModel,
+} from './ContractGroupModel';
 import { DisclaimerMessagesModel } from './DisclaimerMessagesModel';
 import { PendingWithdrawalModel } from './PendingWithdrawalModel';
+import { ReportFieldModel, ReportOptionModel, ReportTypeModel } from './ReportTypeModel';
 import { TransactionDetailModel, TransactionModel } from './TransactionModel';
 import { WithdrawalAvailability } from './WithdrawalAvailability';
 import { WithdrawalSimulationModel } from './WithdrawalSimulationModel';
@@ -166,4 +198,38 @@ describe('the demo customers’ records', () => {
       ['120', '117', '101'],
     ]);
   });
+});
+
+// The sandbox cannot import the app, so it spells the reply records again; each copy must keep
+// the keys the app reads and writes, in the same order.
+describe('the sandbox’s reply record forms', () => {
+  const models: [RecordShape, { fields: Record<string, { key: string }> }][] = [
+    [contractFieldShape, ContractFieldModel],
+    [contractShape, ContractModel],
+    [productBalanceShape, ProductBalanceModel],
+    [contractGroupShape, ContractGroupModel],
+    [companyBalanceShape, CompanyBalanceModel],
+    [contractDetailShape, ContractDetailModel],
+    [transactionShape, TransactionModel],
+    [transactionDetailShape, TransactionDetailModel],
+    [withdrawalValueShape, WithdrawalValueModel],
+    [channelRestrictionShape, ChannelRestrictionModel],
+    [withdrawalAvailabilityShape, WithdrawalAvailability],
+    [disclaimerMessagesShape, DisclaimerMessagesModel],
+    [bankAccountShape, BankAccountModel],
+    [bankAccountsResponseShape, BankAccountsResponseModel],
+    [withdrawalSimulationShape, WithdrawalSimulationModel],
+    [pendingWithdrawalShape, PendingWithdrawalModel],
+    [campaignShape, CampaignModel],
+    [reportOptionShape, ReportOptionModel],
+    [reportFieldShape, ReportFieldModel],
+    [reportTypeShape, ReportTypeModel],
+  ];
+
+  it.each(models.map(([shape, model]) => ({ name: shape.record, shape, model })))(
+    '$name has the keys of the app’s record',
+    ({ shape, model }) => {
+      expect(Object.keys(shape.fields)).toEqual(Object.values(model.fields).map((f) => f.key));
+    },
+  );
 });
