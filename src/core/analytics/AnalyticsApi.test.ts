@@ -121,7 +121,7 @@ describe('AnalyticsQueueDataSource.sendEvent', () => {
     };
     await dataSource('{"AuthenticationStatus":1}', undefined, queue).sendEvent(event);
     expect(sent).toHaveLength(1);
-    expect(sent[0]!.method).toBe('post');
+    expect(sent[0]!.method).toBe('POST');
     expect(requestUri(sent[0]!)).toBe(
       'https://fondo-eventos.servicebus.example.net/cola-analitica/messages?api-version=2014-01',
     );

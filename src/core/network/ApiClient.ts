@@ -1,6 +1,4 @@
-import type { HttpClient, HttpResponse, QueryValue, ResponseType } from './httpClient';
-
-export type HttpMethod = 'GET' | 'POST';
+import type { HttpClient, HttpMethod, HttpResponse, QueryValue, ResponseType } from './httpClient';
 
 export interface ApiCall<T> {
   readonly method: HttpMethod;
@@ -34,7 +32,7 @@ export class ApiClient {
       if (value !== null && value !== undefined) params[key] = value;
     }
     const response = await this.http.request({
-      method: call.method === 'GET' ? 'get' : 'post',
+      method: call.method,
       baseURL: this.baseUrl,
       url: call.path,
       params,

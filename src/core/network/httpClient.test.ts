@@ -99,7 +99,7 @@ describe('HttpClient requests', () => {
   it('sends a map as JSON and the query after any query of the base URL', async () => {
     seen.length = 0;
     await createHttpClient().request({
-      method: 'post',
+      method: 'POST',
       baseURL: `${base}/queue/messages?api-version=2014-01`,
       url: '',
       params: { pin: '48 29', doc: 'a:b,c', ok: true, n: 7 },
@@ -211,7 +211,7 @@ describe('HttpClient interceptors', () => {
       return { data: 'ok', status: 201, statusText: 'Created', headers: new Headers(), request };
     };
     const reply = await http.request({
-      method: 'post',
+      method: 'POST',
       baseURL: 'https://api.example.test/mobile',
       url: '/Biometrics',
     });

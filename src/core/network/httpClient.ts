@@ -1,7 +1,7 @@
 /** Connect and receive time-out of every client. The HTTP client has one overall time-out. */
 export const REQUEST_TIMEOUT_MS = 60_000;
 
-export type HttpMethod = 'get' | 'post';
+export type HttpMethod = 'GET' | 'POST';
 export type QueryValue = string | number | boolean;
 
 /** How a reply body is read: parsed JSON (a malformed one fails), the raw text, or raw bytes. */
@@ -132,7 +132,7 @@ export const fetchAdapter: HttpAdapter = async (request, signal) => {
   let reply: Response;
   try {
     reply = await fetch(requestUri(request), {
-      method: request.method.toUpperCase(),
+      method: request.method,
       headers: request.headers,
       body,
       signal,
@@ -215,7 +215,7 @@ export class HttpClient {
 
   request<T = unknown>(options: HttpRequestOptions): Promise<HttpResponse<T>> {
     const request: HttpRequest = {
-      method: options.method ?? 'get',
+      method: options.method ?? 'GET',
       baseURL: options.baseURL ?? '',
       url: options.url ?? '',
       params: options.params ?? {},
@@ -240,7 +240,7 @@ export class HttpClient {
   }
 
   post<T = unknown>(url: string, data: unknown, options: HttpRequestOptions = {}) {
-    return this.request<T>({ ...options, method: 'post', url, data });
+    return this.request<T>({ ...options, method: 'POST', url, data });
   }
 }
 

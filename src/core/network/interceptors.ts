@@ -22,15 +22,14 @@ const HIDDEN_HEADERS = new Set(['authorization', 'api-key-nv']);
  * never logged, and the query is never logged for any request (it can carry the PIN).
  */
 const SECRET_EXCHANGES = [
-  { method: 'post', path: /\/Auth$/i },
-  { method: 'post', path: /\/Ssid\/GetSsid$/i },
-  { method: 'get', path: /\/SecurePin$/i },
+  { method: 'POST', path: /\/Auth$/i },
+  { method: 'POST', path: /\/Ssid\/GetSsid$/i },
+  { method: 'GET', path: /\/SecurePin$/i },
 ];
 
 function isSecretExchange(config: HttpRequest): boolean {
-  const method = config.method.toLowerCase();
   const path = config.url.split('?')[0] ?? '';
-  return SECRET_EXCHANGES.some((e) => e.method === method && e.path.test(path));
+  return SECRET_EXCHANGES.some((e) => e.method === config.method && e.path.test(path));
 }
 
 function requestUrl(config: HttpRequest): string {
@@ -46,7 +45,7 @@ function headerNames(headers: Headers): string {
 
 function logRequest(config: HttpRequest): void {
   log.debug('Request URL: ', requestUrl(config));
-  log.debug('Request Method: ', config.method.toUpperCase());
+  log.debug('Request Method: ', config.method);
   log.debug('Request Headers: ', headerNames(config.headers));
   if (config.data !== undefined && config.data !== null && !isSecretExchange(config)) {
     log.debug('Request Body: ', config.data);

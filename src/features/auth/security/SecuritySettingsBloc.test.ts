@@ -498,7 +498,7 @@ describe('any 2xx reply of POST "/Biometrics" is a success', () => {
       act: (bloc) => bloc.add(new BiometricToggleConfirmed()),
       expect: [loading(false), toggledTo(true)],
     });
-    expect(seen.map((config) => [config.method, config.url])).toEqual([['post', '/Biometrics']]);
+    expect(seen.map((config) => [config.method, config.url])).toEqual([['POST', '/Biometrics']]);
     expect(setup.storedFlag()).toBe('true');
   });
 
