@@ -12,3 +12,4 @@ export { SessionUserUseCase } from './SessionUserUseCase';
 export { sessionUserOf } from './sessionUserOf';
 export { storeSessionValues, type SessionValueStores } from './storeSessionValues';
 export { createSessionStores, createSessionUserUseCase, registerSessionHolders } from './wiring';
+export { withSessionUser } from './withSessionUser';

@@ -7,7 +7,7 @@ import { AppText } from '../../../core/ui/AppText';
 import { WaitingRow } from '../../../core/ui/WaitingRow';
 import type { DetailFieldModel } from '../../../data/models/ContractDetailModel';
 import type { ContractModel } from '../../../data/models/ContractGroupModel';
-import { CurrentUserBloc, PageFrame } from '../../session';
+import { CurrentUserBloc, PageFrame, withSessionUser } from '../../session';
 import { ContractBand } from './ContractBand';
 import { ContractDetailCubit } from './ContractDetailCubit';
 import type { ContractDetailState } from './ContractDetailState';
@@ -60,19 +60,17 @@ export function ContractDetailView({
   const state = useHolderState(detail);
   const [openRecord, setOpenRecord] = useState(NO_RECORD);
 
-  useEffect(() => {
-    let active = true;
-    void currentUser.getUser().then((user) => {
-      // Without a user the holder keeps its state: nothing was asked.
-      if (!active || !user) return;
-      detail.emitContractDetailLoading();
-      const load = contractDetailLoad(user, contract);
-      if (load) void detail.loadContractDetail(...load);
-    });
-    return () => {
-      active = false;
-    };
-  }, [contract, currentUser, detail]);
+  useEffect(
+    () =>
+      withSessionUser(currentUser, (user) => {
+        // Without a user the holder keeps its state: nothing was asked.
+        if (!user) return;
+        detail.emitContractDetailLoading();
+        const load = contractDetailLoad(user, contract);
+        if (load) void detail.loadContractDetail(...load);
+      }),
+    [contract, currentUser, detail],
+  );
 
   return (
     <PageFrame title="Detalle del Contrato" onBack={onBack} className="contract-detail">

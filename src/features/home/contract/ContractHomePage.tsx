@@ -9,7 +9,7 @@ import type { StateHolder } from '../../../core/state/StateHolder';
 import { useLoadingDialog } from '../../../core/ui/LoadingDialog';
 import type { ContractModel } from '../../../data/models/ContractGroupModel';
 import { RegisterAccountPortalBloc, type PortalSessionReset } from '../../messaging';
-import { CurrentUserBloc, SessionScaffold } from '../../session';
+import { CurrentUserBloc, SessionScaffold, withSessionUser } from '../../session';
 import {
   BankAccountsCubit,
   bankAccountsRequestOf,
@@ -97,18 +97,16 @@ export function ContractHomeView({
     isExtracts(tab.state) ? ContractNavbarItem.home : tab.state.tab,
   );
 
-  useEffect(() => {
-    let active = true;
-    void currentUser.getUser().then((user) => {
-      if (!active || !user || !contract) return;
-      certificate.requestReportTypes(user, contract);
-      const key = bankAccountsRequestOf(contract);
-      void bankAccounts.loadBankAccounts(key.contractNumber, key.productCode, key.planCode, true);
-    });
-    return () => {
-      active = false;
-    };
-  }, [bankAccounts, certificate, contract, currentUser]);
+  useEffect(
+    () =>
+      withSessionUser(currentUser, (user) => {
+        if (!user || !contract) return;
+        certificate.requestReportTypes(user, contract);
+        const key = bankAccountsRequestOf(contract);
+        void bankAccounts.loadBankAccounts(key.contractNumber, key.productCode, key.planCode, true);
+      }),
+    [bankAccounts, certificate, contract, currentUser],
+  );
 
   useHolderListener(
     bankAccounts,

@@ -9,7 +9,7 @@ import type {
   TransactionFieldModel,
   TransactionModel,
 } from '../../../data/models/TransactionModel';
-import { CurrentUserBloc, PageFrame } from '../../session';
+import { CurrentUserBloc, PageFrame, withSessionUser } from '../../session';
 import { transactionDetailLoad } from './contractLoads';
 import { TransactionDetailCubit } from './TransactionDetailCubit';
 import type { TransactionDetailState } from './TransactionsState';
@@ -42,17 +42,14 @@ export function TransactionDetailView({
 }: TransactionDetailViewProps) {
   const state = useHolderState(detail);
 
-  useEffect(() => {
-    let active = true;
-    void currentUser.getUser().then((user) => {
-      if (!active || !user) return;
-      const load = transactionDetailLoad(user, transaction);
-      if (load) void detail.loadTransactionDetail(...load);
-    });
-    return () => {
-      active = false;
-    };
-  }, [currentUser, detail, transaction]);
+  useEffect(
+    () =>
+      withSessionUser(currentUser, (user) => {
+        const load = user && transactionDetailLoad(user, transaction);
+        if (load) void detail.loadTransactionDetail(...load);
+      }),
+    [currentUser, detail, transaction],
+  );
 
   return (
     <PageFrame title="Detalle de la Transacción" className="transaction-pages">

@@ -9,7 +9,7 @@ import { FontWeightType } from '../../../core/ui/FontWeightType';
 import { WaitingRow } from '../../../core/ui/WaitingRow';
 import type { ContractModel } from '../../../data/models/ContractGroupModel';
 import type { TransactionModel } from '../../../data/models/TransactionModel';
-import { CurrentUserBloc, PageFrame } from '../../session';
+import { CurrentUserBloc, PageFrame, withSessionUser } from '../../session';
 import { ContractBand } from './ContractBand';
 import { transactionsLoad } from './contractLoads';
 import { ContractTabCubit } from './ContractTabCubit';
@@ -68,17 +68,12 @@ export function TransactionHistoryView({
   const state = useHolderState(transactions);
 
   useEffect(() => {
-    let active = true;
     // Emptied first, so this contract never shows the previous one's transactions.
     transactions.emitTransactionsLoading();
-    void currentUser.getUser().then((user) => {
-      if (!active || !user) return;
-      const load = transactionsLoad(user, contract);
+    return withSessionUser(currentUser, (user) => {
+      const load = user && transactionsLoad(user, contract);
       if (load) void transactions.loadTransactions(...load);
     });
-    return () => {
-      active = false;
-    };
   }, [contract, currentUser, transactions]);
 
   return (

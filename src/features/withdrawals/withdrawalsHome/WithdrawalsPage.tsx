@@ -15,7 +15,7 @@ import { WaitingRow } from '../../../core/ui/WaitingRow';
 import type { ContractModel } from '../../../data/models/ContractGroupModel';
 import { ContractsByCompanyCubit, type ContractsByCompanyState } from '../../home';
 import { RegisterAccountPortalBloc, type PortalSessionReset } from '../../messaging';
-import { CurrentUserBloc, PageFrame } from '../../session';
+import { CurrentUserBloc, PageFrame, withSessionUser } from '../../session';
 import { useAccountRegistration } from '../bankAccounts/accountRegistration';
 import { useBankAccountRequiredPrompt } from '../bankAccounts/BankAccountRequiredPrompt';
 import { BankAccountsCubit } from '../bankAccounts/BankAccountsCubit';
@@ -82,18 +82,15 @@ export function WithdrawalsView({
     openRegistration,
   });
 
-  useEffect(() => {
-    let active = true;
-    void currentUser.getUser().then((user) => {
-      if (!active) return;
-      void messages.loadStoredMessages();
-      if (user) void contracts.loadContractsByCompany(user.docNumber ?? '', user.docType ?? '');
-      void currentUser.loadCurrentUser();
-    });
-    return () => {
-      active = false;
-    };
-  }, [contracts, currentUser, messages]);
+  useEffect(
+    () =>
+      withSessionUser(currentUser, (user) => {
+        void messages.loadStoredMessages();
+        if (user) void contracts.loadContractsByCompany(user.docNumber ?? '', user.docType ?? '');
+        void currentUser.loadCurrentUser();
+      }),
+    [contracts, currentUser, messages],
+  );
 
   useHolderListener(
     contracts,
