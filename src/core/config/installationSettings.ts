@@ -1,11 +1,13 @@
 import type { CloudPlatformOptions } from '../../platform/crashReporting';
 
-type Settings = Readonly<Record<string, string | boolean | undefined>>;
+/** The build's `VITE_…` values (`import.meta.env`), or a test's stand-in for them. */
+export type InstallationSettings = Readonly<Record<string, string | boolean | undefined>>;
 
-const text = (settings: Settings, name: string): string => {
+/** One text setting of the installation, trimmed; "" when it is missing or not a text. */
+export function readSetting(settings: InstallationSettings, name: string): string {
   const value = settings[name];
   return typeof value === 'string' ? value.trim() : '';
-};
+}
 
 /** Settings of the installation that are not part of the environment record. */
 export interface InstallationExtras {
@@ -16,17 +18,19 @@ export interface InstallationExtras {
   readonly cloudPlatform: CloudPlatformOptions;
 }
 
-export function readInstallationExtras(settings: Settings = import.meta.env): InstallationExtras {
+export function readInstallationExtras(
+  settings: InstallationSettings = import.meta.env,
+): InstallationExtras {
   return {
-    publicIpLookupUrl: text(settings, 'VITE_PUBLIC_IP_LOOKUP_URL'),
-    storeListingUrl: text(settings, 'VITE_STORE_LISTING_URL'),
+    publicIpLookupUrl: readSetting(settings, 'VITE_PUBLIC_IP_LOOKUP_URL'),
+    storeListingUrl: readSetting(settings, 'VITE_STORE_LISTING_URL'),
     cloudPlatform: {
-      apiKey: text(settings, 'VITE_CLOUD_API_KEY'),
-      appId: text(settings, 'VITE_CLOUD_APP_ID'),
-      messagingSenderId: text(settings, 'VITE_CLOUD_MESSAGING_SENDER_ID'),
-      projectId: text(settings, 'VITE_CLOUD_PROJECT_ID'),
-      databaseUrl: text(settings, 'VITE_CLOUD_DATABASE_URL'),
-      storageBucket: text(settings, 'VITE_CLOUD_STORAGE_BUCKET'),
+      apiKey: readSetting(settings, 'VITE_CLOUD_API_KEY'),
+      appId: readSetting(settings, 'VITE_CLOUD_APP_ID'),
+      messagingSenderId: readSetting(settings, 'VITE_CLOUD_MESSAGING_SENDER_ID'),
+      projectId: readSetting(settings, 'VITE_CLOUD_PROJECT_ID'),
+      databaseUrl: readSetting(settings, 'VITE_CLOUD_DATABASE_URL'),
+      storageBucket: readSetting(settings, 'VITE_CLOUD_STORAGE_BUCKET'),
     },
   };
 }

@@ -1,9 +1,4 @@
-type Settings = Readonly<Record<string, string | boolean | undefined>>;
-
-const text = (settings: Settings, name: string): string => {
-  const value = settings[name];
-  return typeof value === 'string' ? value.trim() : '';
-};
+import { readSetting, type InstallationSettings } from '../../../core/config/installationSettings';
 
 /** The WhatsApp assistant of the installation: its display name and its click-to-chat link. */
 export interface WhatsAppAssistant {
@@ -13,9 +8,11 @@ export interface WhatsAppAssistant {
 }
 
 /** Read from the installation settings; missing values read as "". */
-export function whatsAppAssistant(settings: Settings = import.meta.env): WhatsAppAssistant {
+export function whatsAppAssistant(
+  settings: InstallationSettings = import.meta.env,
+): WhatsAppAssistant {
   return {
-    displayName: text(settings, 'VITE_WHATSAPP_ASSISTANT_NAME'),
-    chatUrl: text(settings, 'VITE_WHATSAPP_CHAT_URL'),
+    displayName: readSetting(settings, 'VITE_WHATSAPP_ASSISTANT_NAME'),
+    chatUrl: readSetting(settings, 'VITE_WHATSAPP_CHAT_URL'),
   };
 }

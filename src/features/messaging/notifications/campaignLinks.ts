@@ -1,7 +1,6 @@
 import { log } from '../../../core/log/logger';
 import { openExternalUrl } from '../../../platform/externalBrowser';
-
-type Settings = Readonly<Record<string, string | boolean | undefined>>;
+import type { InstallationSettings } from '../../../core/config/installationSettings';
 
 function parsed(url: string | null): URL | null {
   if (!url) return null;
@@ -34,7 +33,7 @@ interface ImageOrigin {
   readonly port: string;
 }
 
-function extraImageOrigins(settings: Settings): ImageOrigin[] {
+function extraImageOrigins(settings: InstallationSettings): ImageOrigin[] {
   const value = settings['VITE_SECURITY_POLICY_EXTRA_ORIGINS'];
   if (typeof value !== 'string') return [];
   return value
@@ -55,7 +54,7 @@ function extraImageOrigins(settings: Settings): ImageOrigin[] {
  */
 export function campaignImageUrl(
   url: string | null,
-  settings: Settings = import.meta.env,
+  settings: InstallationSettings = import.meta.env,
 ): string | null {
   const address = parsed(url);
   if (!address) return null;

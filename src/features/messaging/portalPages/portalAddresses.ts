@@ -1,4 +1,5 @@
 import { Environment } from '../../../core/config/Environment';
+import { readSetting, type InstallationSettings } from '../../../core/config/installationSettings';
 
 /** Where the app itself is served from (the browser's location). */
 export interface AppLocation {
@@ -25,13 +26,6 @@ export function resolveConfiguredAddress(configured: string, app: AppLocation): 
   return `${hostPart}:${appPort + Number(offset)}${rest}`;
 }
 
-type Settings = Readonly<Record<string, string | boolean | undefined>>;
-
-const setting = (settings: Settings, name: string): string => {
-  const value = settings[name];
-  return typeof value === 'string' ? value.trim() : '';
-};
-
 /** The installation's addresses the portal pages use. */
 export interface PortalSettings {
   /** The client portal's base URL; the empty text without a configuration. */
@@ -45,10 +39,10 @@ export interface PortalSettings {
 /** Reads the portal pages' settings; `settings` are the build's `VITE_…` values. */
 export function readPortalSettings(
   app: AppLocation = window.location,
-  settings: Settings = import.meta.env,
+  settings: InstallationSettings = import.meta.env,
 ): PortalSettings {
-  const website = setting(settings, 'VITE_PUBLIC_WEBSITE_BASE_URL');
-  const pse = setting(settings, 'VITE_PSE_TEST_TRANSACTION_URL');
+  const website = readSetting(settings, 'VITE_PUBLIC_WEBSITE_BASE_URL');
+  const pse = readSetting(settings, 'VITE_PSE_TEST_TRANSACTION_URL');
   return {
     portalBaseUrl: resolveConfiguredAddress(Environment.clientPortalBaseUrl, app),
     policyUrls:
