@@ -29,7 +29,11 @@ function isIpAddress(text: string): boolean {
   return IPV4.test(text) || isIpv6(text);
 }
 
-async function lookUp(signal?: AbortSignal): Promise<string> {
+/**
+ * The device's public IP address (IPv4 or IPv6 text) from the lookup service; rejects on another
+ * status, a reply that is not an address, or any error (an abort of `signal` included).
+ */
+export async function fetchPublicIpAddress(signal?: AbortSignal): Promise<string> {
   let response: HttpResponse;
   try {
     response = await createHttpClient().request({
@@ -49,19 +53,7 @@ async function lookUp(signal?: AbortSignal): Promise<string> {
   return address;
 }
 
-/**
- * The device's public IP address (IPv4 or IPv6 text) from the lookup service; rejects on another
- * status, a reply that is not an address, or any error (an abort of `signal` included).
- */
-export function fetchPublicIpAddress(signal?: AbortSignal): Promise<string> {
-  return lookUp(signal);
-}
-
 /** The same lookup, but null instead of an error (offline, another status, no address). */
-export async function getPublicIp(): Promise<string | null> {
-  try {
-    return await lookUp();
-  } catch {
-    return null;
-  }
+export function getPublicIp(): Promise<string | null> {
+  return fetchPublicIpAddress().catch(() => null);
 }
