@@ -1,8 +1,6 @@
 // What other features and the app may use of the home feature; nothing else is public.
 export { ContractTabCubit } from './contract/ContractTabCubit';
 export { ContractNavbarItem, ContractTabState } from './contract/ContractTabState';
-export { ContractsByCompanyCubit } from './contracts/ContractsByCompanyCubit';
-export { ContractsByCompanyState } from './contracts/ContractsByCompanyState';
 export { DashboardBloc } from './dashboard/DashboardBloc';
 export { DashboardReset, DashboardStarted } from './dashboard/DashboardEvent';
 export { DashboardState } from './dashboard/DashboardState';

@@ -30,12 +30,6 @@ import {
   TransactionsRepository,
 } from './contract/TransactionsApi';
 import { TransactionsCubit } from './contract/TransactionsCubit';
-import {
-  ContractsByCompanyDataSource,
-  ContractsByCompanyRepository,
-  GetContractsByCompanyUseCase,
-} from './contracts/ContractsByCompanyApi';
-import { ContractsByCompanyCubit } from './contracts/ContractsByCompanyCubit';
 import { DashboardBloc } from './dashboard/DashboardBloc';
 import { DashboardReset } from './dashboard/DashboardEvent';
 import { registerDocumentHolders } from './documents/registerDocumentHolders';
@@ -97,18 +91,7 @@ export function registerHomeHolders(registry: HolderRegistry): HolderRegistry {
   );
   registerDocumentHolders(registry);
   registerContractHolders(registry);
-  return registry.register(
-    ContractsByCompanyCubit,
-    () =>
-      new ContractsByCompanyCubit(
-        new GetContractsByCompanyUseCase(
-          new ContractsByCompanyRepository(
-            new ContractsByCompanyDataSource(createMobileApiClient()),
-          ),
-        ),
-      ),
-    { resetAtSignOut: (cubit) => cubit.reset() },
-  );
+  return registry;
 }
 
 /** The contract screen's holders; each keeps one customer's data, so sign-out resets it. */

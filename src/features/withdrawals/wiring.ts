@@ -8,6 +8,12 @@ import {
   BankAccountsUseCase,
 } from './bankAccounts/BankAccountsApi';
 import { BankAccountsCubit } from './bankAccounts/BankAccountsCubit';
+import {
+  ContractsByCompanyDataSource,
+  ContractsByCompanyRepository,
+  GetContractsByCompanyUseCase,
+} from './contracts/ContractsByCompanyApi';
+import { ContractsByCompanyCubit } from './contracts/ContractsByCompanyCubit';
 import { WithdrawalBloc } from './form/WithdrawalBloc';
 import {
   WithdrawalRestrictionsRemoteDataSource,
@@ -81,6 +87,18 @@ export function registerWithdrawalHolders(registry: HolderRegistry): HolderRegis
             new BankAccountsRepository(
               new BankAccountsRemoteDataSource(createMobileApiClient()),
               sharedConnectivityChecker(),
+            ),
+          ),
+        ),
+      { resetAtSignOut: (cubit) => cubit.reset() },
+    )
+    .register(
+      ContractsByCompanyCubit,
+      () =>
+        new ContractsByCompanyCubit(
+          new GetContractsByCompanyUseCase(
+            new ContractsByCompanyRepository(
+              new ContractsByCompanyDataSource(createMobileApiClient()),
             ),
           ),
         ),
