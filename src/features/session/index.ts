@@ -3,6 +3,7 @@ export { CurrentUserBloc } from './CurrentUserBloc';
 export { CurrentUserInitial, CurrentUserState, type CurrentUserStates } from './CurrentUserState';
 export { clearLeftoverSession } from './clearLeftoverSession';
 export { isSignedInRecord } from './isSignedInRecord';
+export { logout } from './logout';
 export { PageFrame, type PageFrameProps } from './PageFrame';
 export { SessionScaffold, type SessionScaffoldProps } from './SessionScaffold';
 export { sessionLifecycle, SessionLifecycle } from './sessionLifecycle';

@@ -29,7 +29,7 @@ import {
   PortalSessionReset,
   WithdrawalDetailsPortalBloc,
 } from '../../messaging';
-import { CurrentUserBloc, CurrentUserState, SessionScaffold } from '../../session';
+import { CurrentUserBloc, CurrentUserState, logout, SessionScaffold } from '../../session';
 import { PendingWithdrawalsButton } from '../../withdrawals';
 import { DashboardView } from '../dashboard/DashboardView';
 import { HomeBottomBar } from '../menus/HomeBottomBar';
@@ -44,7 +44,6 @@ import { homeMenuActions } from './homeMenuActions';
 import { homePageEvents } from './homePageEvents';
 import { homeReactionsFor } from './homeReactions';
 import { NavbarItem, type HomeState } from './HomeState';
-import { logout } from './logout';
 import './HomePage.css';
 
 const SIGN_OUT_QUESTION = '¿Desea cerrar sesión?';
