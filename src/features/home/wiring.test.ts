@@ -11,6 +11,8 @@ import { ProductsBloc } from './products/ProductsBloc';
 import { LoadRequested, ProductFilterChanged } from './products/ProductsEvent';
 import { ProductsState } from './products/ProductsState';
 import { ContractNavbarItem, ContractTabCubit, ContractTabState } from '.';
+import { HomeCubit } from './homePage/HomeCubit';
+import { HomeState, NavbarItem } from './homePage/HomeState';
 import { ContractDetailCubit } from './contract/ContractDetailCubit';
 import { ContractDetailState } from './contract/ContractDetailState';
 import { TransactionDetailCubit } from './contract/TransactionDetailCubit';
@@ -26,6 +28,22 @@ async function signIn(): Promise<string> {
   env.app.sandbox.state.requests.length = 0;
   return token;
 }
+
+describe('HomeCubit as the app builds it', () => {
+  it('sign-out puts the home holder back: no tab, address or flag of this customer stays', async () => {
+    await signIn();
+    env.preferences.entries.set('ip', '181.49.12.200');
+    const registry = registerHomeHolders(new HolderRegistry());
+    const home = registry.get(HomeCubit);
+    home.selectNavbarItem(NavbarItem.balances);
+    await home.loadIp();
+    expect([home.state.tab, home.state.ip]).toEqual([NavbarItem.balances, '181.49.12.200']);
+
+    registry.resetCustomerData();
+
+    expect(home.state.equals(new HomeState())).toBe(true);
+  });
+});
 
 describe('DashboardBloc as the app builds it', () => {
   it('greets the signed-in customer with her groups and banners, and sign-out empties them', async () => {
