@@ -454,6 +454,34 @@ describe('NotificationsBloc: reset', () => {
     expect(bloc.state).toEqual(initial);
   });
 
+  it("a dismissal answered after the reset removes nothing from the next customer's list", async () => {
+    const h = harness();
+    const bloc = await loadedHolder(h);
+    const late = held<StatusReply>();
+    h.campaigns.statusReplies.push(late.promise);
+    const dismissing = bloc.add(new NotificationDismissed(today));
+    await flushAsync();
+    expect(h.campaigns.statuses).toHaveLength(1);
+    await bloc.add(new NotificationsReset());
+    h.campaigns.replies.push(right(reply));
+    await bloc.add(new NotificationsRequested(false));
+    late.settle(right(aCampaignStatus({ item: aCampaignStatusItem({ campaignId: 31 }) })));
+    await dismissing;
+    expect(bloc.state).toEqual(loaded);
+  });
+
+  it('a dismissal still looking up the user at the reset sends nothing', async () => {
+    const user = held<Either<Failure, AuthenticationModel>>();
+    const h = harness({ user: () => user.promise });
+    const bloc = h.build();
+    const dismissing = bloc.add(new NotificationDismissed(today));
+    await bloc.add(new NotificationsReset());
+    user.settle(right(laura));
+    await dismissing;
+    expect(h.campaigns.statuses).toEqual([]);
+    expect(bloc.state).toEqual(initial);
+  });
+
   it('a load begun after the reset lands', async () => {
     const h = harness();
     const bloc = await loadedHolder(h);
