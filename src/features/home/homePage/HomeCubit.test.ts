@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
 import { left, right, type Either } from '../../../core/result/Either';
 import { connectionFailure, Failure } from '../../../core/result/Failure';
@@ -325,6 +325,45 @@ describe('HomeCubit.loadPendingWithdrawals', () => {
       expect: [],
     });
     expect(h.sent.pending).toHaveLength(requests);
+  });
+});
+
+describe('HomeCubit.initHomeSession', () => {
+  it('starts the user, then the five start-up loads in order, none waiting for another', async () => {
+    const cubit = harness().build();
+    const started: string[] = [];
+    const version = held<string>();
+    const user = held<void>();
+    const currentUser = {
+      loadCurrentUser: () => {
+        started.push('loadCurrentUser');
+        return user.promise;
+      },
+    };
+    const loads = [
+      'loadIp',
+      'loadMessages',
+      'loadAppVersion',
+      'countLogin',
+      'checkBiometricsOffer',
+    ] as const;
+    for (const name of loads) {
+      const real = cubit[name].bind(cubit);
+      vi.spyOn(cubit, name).mockImplementation(() => {
+        started.push(name);
+        return name === 'loadAppVersion' ? version.promise.then(() => undefined) : real();
+      });
+    }
+    let settled = false;
+    const session = cubit.initHomeSession(currentUser).then(() => (settled = true));
+    // every step has begun before any of them answers
+    expect(started).toEqual(['loadCurrentUser', ...loads]);
+    await flushAsync();
+    expect(settled).toBe(false);
+    version.settle('2.3.1');
+    user.settle();
+    await session;
+    expect(settled).toBe(true);
   });
 });
 
