@@ -125,7 +125,7 @@ interface TestFixtures {
 }
 
 /** Collects the page's policy reports; a report the test did not expect fails it. */
-export class SecurityPolicyWatch {
+class SecurityPolicyWatch {
   readonly #reports: string[] = [];
   readonly #expected: { pattern: RegExp; why: string }[] = [];
 

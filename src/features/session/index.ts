@@ -4,8 +4,8 @@ export { CurrentUserInitial, CurrentUserState, type CurrentUserStates } from './
 export { clearLeftoverSession } from './clearLeftoverSession';
 export { isSignedInRecord } from './isSignedInRecord';
 export { logout } from './logout';
-export { PageFrame, type PageFrameProps } from './PageFrame';
-export { SessionScaffold, type SessionScaffoldProps } from './SessionScaffold';
+export { PageFrame } from './PageFrame';
+export { SessionScaffold } from './SessionScaffold';
 export { sessionLifecycle, SessionLifecycle } from './sessionLifecycle';
 export { SessionTimeoutBloc } from './SessionTimeoutBloc';
 export { SecurityStatus, SessionTimeoutState } from './SessionTimeoutState';

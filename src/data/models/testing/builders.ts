@@ -8,7 +8,6 @@ import {
   CampaignModel,
   CampaignStatusItemModel,
   CampaignStatusModel,
-  NotificationSection,
   PersonCampaignsModel,
 } from '../CampaignModel';
 import {
@@ -172,7 +171,7 @@ export const aTransactionFund = builderOf(TransactionFundModel, {
   fields: [aFundField()],
 });
 
-export const aTransactionDocument = builderOf(TransactionDocumentModel, {
+const aTransactionDocument = builderOf(TransactionDocumentModel, {
   caption: 'Comprobante de la transacción',
   documentType: 'PDF',
 });
@@ -413,11 +412,6 @@ export const aCampaignStatus = builderOf(CampaignStatusModel, {
   statusUpdate: true,
   personId: 510231,
   item: aCampaignStatusItem(),
-});
-
-export const aNotificationSection = builderOf(NotificationSection, {
-  section: 'Hoy',
-  campaigns: [aCampaign()],
 });
 
 export const anSsid = builderOf(SsidModel, {
