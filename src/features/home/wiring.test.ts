@@ -19,19 +19,12 @@ import { TransactionDetailCubit } from './contract/TransactionDetailCubit';
 import { TransactionsCubit } from './contract/TransactionsCubit';
 import { TransactionDetailState, TransactionsState } from './contract/TransactionsState';
 import { registerHomeHolders } from './wiring';
-import { signInToSandbox } from '../../core/testing/signInToSandbox';
 
 const env = withAppSandbox();
 
-async function signIn(): Promise<string> {
-  const { token } = await signInToSandbox(env);
-  env.app.sandbox.state.requests.length = 0;
-  return token;
-}
-
 describe('HomeCubit as the app builds it', () => {
   it('sign-out puts the home holder back: no tab, address or flag of this customer stays', async () => {
-    await signIn();
+    await env.signIn();
     env.preferences.entries.set('ip', '181.49.12.200');
     const registry = registerHomeHolders(new HolderRegistry());
     const home = registry.get(HomeCubit);
@@ -47,7 +40,7 @@ describe('HomeCubit as the app builds it', () => {
 
 describe('DashboardBloc as the app builds it', () => {
   it('greets the signed-in customer with her groups and banners, and sign-out empties them', async () => {
-    await signIn();
+    await env.signIn();
     const registry = registerHomeHolders(new HolderRegistry());
     const bloc = registry.get(DashboardBloc);
     await bloc.add(new DashboardStarted());
@@ -75,7 +68,7 @@ describe('DashboardBloc as the app builds it', () => {
   });
 
   it('lists asked for before sign-out never land after it', async () => {
-    await signIn();
+    await env.signIn();
     const registry = registerHomeHolders(new HolderRegistry());
     for (const path of ['/mobile/ContractsByGroup', '/campaigns/api/getCampaignsByPersonId']) {
       await env.fault({
@@ -104,7 +97,7 @@ describe('DashboardBloc as the app builds it', () => {
 
 describe('ProductsBloc as the app builds it', () => {
   it("lists the signed-in customer's groups, and sign-out empties them", async () => {
-    await signIn();
+    await env.signIn();
     const registry = registerHomeHolders(new HolderRegistry());
     const bloc = registry.get(ProductsBloc);
     await bloc.add(new LoadRequested());
@@ -123,7 +116,7 @@ describe('ProductsBloc as the app builds it', () => {
   });
 
   it('a list asked for before sign-out never lands after it', async () => {
-    await signIn();
+    await env.signIn();
     const registry = registerHomeHolders(new HolderRegistry());
     await env.fault({
       method: 'GET',
@@ -145,7 +138,7 @@ describe('ProductsBloc as the app builds it', () => {
 
 describe('the contract screen holders as the app builds them', () => {
   it("load the signed-in customer's contract, and sign-out empties every one", async () => {
-    await signIn();
+    await env.signIn();
     const registry = registerHomeHolders(new HolderRegistry());
     const tab = registry.get(ContractTabCubit);
     const detail = registry.get(ContractDetailCubit);
@@ -179,7 +172,7 @@ describe('the contract screen holders as the app builds them', () => {
   });
 
   it('a detail asked for before sign-out never lands after it', async () => {
-    await signIn();
+    await env.signIn();
     const registry = registerHomeHolders(new HolderRegistry());
     await env.fault({
       method: 'GET',

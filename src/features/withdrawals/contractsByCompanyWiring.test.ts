@@ -4,22 +4,15 @@ import { withAppSandbox } from '../../../sandbox/testing/withAppSandbox';
 import { ListStatus } from '../../core/result/status';
 import { HolderRegistry } from '../../core/state/HolderRegistry';
 import { holderTest } from '../../core/testing/holderTest';
-import { signInToSandbox } from '../../core/testing/signInToSandbox';
 import { ContractsByCompanyCubit } from './contracts/ContractsByCompanyCubit';
 import { ContractsByCompanyState } from './contracts/ContractsByCompanyState';
 import { registerWithdrawalHolders } from './wiring';
 
 const env = withAppSandbox();
 
-async function signIn(): Promise<string> {
-  const { token } = await signInToSandbox(env);
-  env.app.sandbox.state.requests.length = 0;
-  return token;
-}
-
 describe('ContractsByCompanyCubit as the app builds it', () => {
   it("loads the signed-in customer's companies, and sign-out empties them", async () => {
-    await signIn();
+    await env.signIn();
     const registry = registerWithdrawalHolders(new HolderRegistry());
     const cubit = registry.get(ContractsByCompanyCubit);
     await cubit.loadContractsByCompany('1032456789', 'CC');
@@ -32,7 +25,7 @@ describe('ContractsByCompanyCubit as the app builds it', () => {
   });
 
   it('a list asked for before sign-out never lands after it', async () => {
-    await signIn();
+    await env.signIn();
     const registry = registerWithdrawalHolders(new HolderRegistry());
     await env.fault({
       method: 'GET',
