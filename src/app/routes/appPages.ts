@@ -44,7 +44,11 @@ export const appPages: { readonly [R in PageRoute]: ComponentType } = {
   webViewChanel: lazyPage(async () => placeholderPage('ChannelWebPage')),
   webViewWantToBeClient: lazyPage(async () => placeholderPage('WantToBeClientWebPage')),
   webViewSubmitRequest: lazyPage(async () => placeholderPage('SubmitRequestWebPage')),
-  contact: lazyPage(async () => placeholderPage('ContactChannelsPage')),
+  contact: lazyPage(() =>
+    import('../../features/messaging/channels/ContactChannelsPage').then(
+      (m) => m.ContactChannelsPage,
+    ),
+  ),
   password: lazyPage(() =>
     import('../../features/messaging/portalPages/ForgotPasswordPortalPage').then(
       (m) => m.ForgotPasswordPortalPage,
