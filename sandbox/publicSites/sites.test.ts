@@ -22,7 +22,9 @@ describe('the public sites stand-in', () => {
     expect(reply.headers['content-security-policy']).toBe(`frame-ancestors ${appOrigin}`);
     expect(reply.headers['cache-control']).toBe('no-store');
     expect(reply.body).toContain(`<code data-echo="path">${path}</code>`);
-    expect(reply.body).toContain(`<code data-echo="query">${query}</code>`);
+    expect(reply.body).toContain(
+      `data-echo="query" style="overflow-wrap: anywhere">${query}</code>`,
+    );
     expect(reply.body).toContain(`<a href="${videoOrigin}/watch?v=fondo">Ver el video</a>`);
     expect(reply.body).not.toContain('<script');
   });

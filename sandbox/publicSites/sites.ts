@@ -49,7 +49,7 @@ export function buildPublicSites(options: PublicSitesOptions): PublicSites {
       page(
         'Sitio público de prueba',
         `<p>Página: <code data-echo="path">${escapeHtml(path)}</code></p>` +
-          `<p>Consulta: <code data-echo="query">${escapeHtml(query)}</code></p>` +
+          `<p>Consulta: <code data-echo="query" style="overflow-wrap: anywhere">${escapeHtml(query)}</code></p>` +
           `<p><a href="${escapeHtml(options.videoOrigin)}/watch?v=fondo">Ver el video</a></p>`,
       ),
     );
