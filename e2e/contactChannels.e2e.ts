@@ -104,6 +104,7 @@ test('from home: "/Branch" goes without the session, a new visit starts empty, a
   sandbox,
 }) => {
   await standInCampaignHosts(context);
+  await standInOutsideSites(context);
   await signInToHome(page);
   // The signed-in client sends the session: it is there to leak.
   const signedIn = await sandbox.requests({ path: '/mobile/ContractsByGroup' });
@@ -118,6 +119,17 @@ test('from home: "/Branch" goes without the session, a new visit starts empty, a
   await officesDropdown(page).selectOption('1');
   await expect(contact.getByText('Carrera 43A # 1-50')).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'the contact channels page over home');
+  await contact.getByRole('button', { name: 'Ir a Google Maps' }).click();
+  await contact.getByRole('button', { name: 'servicioalcliente@fondo.example' }).click();
+  await contact.getByRole('button', { name: '(604) 555 0177' }).click();
+  await expect
+    .poll(() => platformCalls(page, 'externalBrowser'))
+    .toEqual([
+      { url: `${MAPS}/maps?q=loc:6.2088,-75.57`, opened: true },
+      { url: 'mailto:servicioalcliente@fondo.example?=', opened: true },
+      { url: 'tel:6045550177', opened: true },
+    ]);
+  for (const tab of context.pages()) if (tab !== page) await tab.close();
   await contact.getByRole('button', { name: 'Volver' }).click();
   await expect(menu).toBeVisible();
 
