@@ -96,7 +96,10 @@ describe('mobile API authorisation', () => {
     expect(withHeader.headers['content-type']).toMatch(/^application\/json/);
 
     const without = await app.inject({ method: 'GET', url: '/mobile/Branch' });
-    expect(without.statusCode).toBe(501);
+    expect(without.statusCode).toBe(200);
+    expect(without.json()).toEqual(
+      expect.arrayContaining([expect.objectContaining({ City: 'Ciudad Norte' })]),
+    );
   });
 
   it('answers unknown mobile paths with a JSON 404', async () => {

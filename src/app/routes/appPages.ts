@@ -38,13 +38,29 @@ export const appPages: { readonly [R in PageRoute]: ComponentType } = {
   // STAND-IN until the home screen is built: the dashboard and products bodies in a bare frame.
   home: lazyPage(() => import('../../features/home/homePage/HomePage').then((m) => m.HomePage)),
 
-  webViewRenta: lazyPage(async () => placeholderPage('ReturnsWebPage')),
-  webViewSimulator: lazyPage(async () => placeholderPage('SimulatorsWebPage')),
-  webViewCertificate: lazyPage(async () => placeholderPage('CertificatesWebPage')),
-  webViewChanel: lazyPage(async () => placeholderPage('ChannelWebPage')),
-  webViewWantToBeClient: lazyPage(async () => placeholderPage('WantToBeClientWebPage')),
-  webViewSubmitRequest: lazyPage(async () => placeholderPage('SubmitRequestWebPage')),
-  contact: lazyPage(async () => placeholderPage('ContactChannelsPage')),
+  webViewRenta: lazyPage(() =>
+    import('../../features/messaging/linkPages/LinkWebPage').then((m) => m.ReturnsWebPage),
+  ),
+  webViewSimulator: lazyPage(() =>
+    import('../../features/messaging/linkPages/LinkWebPage').then((m) => m.SimulatorsWebPage),
+  ),
+  webViewCertificate: lazyPage(() =>
+    import('../../features/messaging/linkPages/LinkWebPage').then((m) => m.CertificatesWebPage),
+  ),
+  webViewChanel: lazyPage(() =>
+    import('../../features/messaging/linkPages/LinkWebPage').then((m) => m.ChannelWebPage),
+  ),
+  webViewWantToBeClient: lazyPage(() =>
+    import('../../features/messaging/linkPages/LinkWebPage').then((m) => m.WantToBeClientWebPage),
+  ),
+  webViewSubmitRequest: lazyPage(() =>
+    import('../../features/messaging/linkPages/LinkWebPage').then((m) => m.SubmitRequestWebPage),
+  ),
+  contact: lazyPage(() =>
+    import('../../features/messaging/channels/ContactChannelsPage').then(
+      (m) => m.ContactChannelsPage,
+    ),
+  ),
   password: lazyPage(() =>
     import('../../features/messaging/portalPages/ForgotPasswordPortalPage').then(
       (m) => m.ForgotPasswordPortalPage,
