@@ -92,7 +92,7 @@ describe('mobile API authorisation', () => {
       url: '/mobile/Branch',
       headers: { authorization: `Basic ${token}` },
     });
-    expect(withHeader.statusCode).toBe(400);
+    expect(withHeader.statusCode).toBe(401);
     expect(withHeader.headers['content-type']).toMatch(/^application\/json/);
 
     const without = await app.inject({ method: 'GET', url: '/mobile/Branch' });

@@ -45,6 +45,7 @@ describe('OfficesRemoteDataSource.getBranches, as the sandbox receives it', () =
     await expect(
       new OfficesRemoteDataSource(createMobileApiClient()).getBranches(),
     ).rejects.toThrow();
+    expect(env.app.requests('/mobile/Branch').map((r) => r.status)).toEqual([401]);
   });
 
   it.each([
