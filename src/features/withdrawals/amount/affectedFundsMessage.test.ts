@@ -1,5 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { affectedFundsMessageHtml } from './affectedFundsMessage';
+import { affectedFundsMessageHtml, textTagsOnly } from './affectedFundsMessage';
+
+describe('textTagsOnly', () => {
+  it.each([
+    ['bare text tags stay', '<p>Hola <b>mundo</b><br/></p>', '<p>Hola <b>mundo</b><br></p>'],
+    ['attributes go', '<P onclick="x()" style="color:red">a</P>', '<p>a</p>'],
+    ['a ">" inside a quoted value', '<b title="a>b" onmouseover=\'x()\'>c</b>', '<b>c</b>'],
+    ['other tags go, their text stays', '<a href="javascript:x()">ver</a><div>y</div>', 'very'],
+    [
+      'code-bearing elements go with their content',
+      'a<script>x()</script>b<style>p{}</style>c<iframe src="x">d</iframe>e',
+      'abce',
+    ],
+    ['an unclosed script takes the rest with it', 'a<script>x()', 'a'],
+    ['comments go', 'a<!-- <img onerror=x()> -->b', 'ab'],
+    ['a lone "<" is text', '1 < 2 > 0', '1 &lt; 2 &gt; 0'],
+    ['an image goes', '<img src=x onerror="x()">', ''],
+    ['entities stay', 'retir&aacute; {var1}', 'retir&aacute; {var1}'],
+  ])('%s', (_case, html, expected) => {
+    expect(textTagsOnly(html)).toBe(expected);
+  });
+});
 
 describe('affectedFundsMessageHtml', () => {
   it.each([
