@@ -134,15 +134,24 @@ export function RetirementView({
   const panel = usePageDialog();
   const user = useRef<AuthenticationModel | null>(null);
 
+  // One start per visit of a contract, however often the page redraws.
+  const visit = useRef<{ contract: ContractModel | null; cancel: () => void } | null>(null);
+  useEffect(() => () => visit.current?.cancel(), []);
   useEffect(() => {
+    if (visit.current && visit.current.contract === contract) return;
+    visit.current?.cancel();
     deliveryType.remove();
     // Every withdrawal starts from a clean form: nothing of an earlier one carries over.
     availability.reset();
-    if (!contract) return undefined;
-    return withSessionUser(currentUser, (signedIn) => {
-      user.current = signedIn;
-      void form.startWithdrawal(contract, signedIn);
-    });
+    visit.current = {
+      contract,
+      cancel: contract
+        ? withSessionUser(currentUser, (signedIn) => {
+            user.current = signedIn;
+            void form.startWithdrawal(contract, signedIn);
+          })
+        : () => undefined,
+    };
   }, [availability, contract, currentUser, deliveryType, form]);
 
   const leave = () => {
