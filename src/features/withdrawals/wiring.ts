@@ -8,6 +8,12 @@ import {
   BankAccountsUseCase,
 } from './bankAccounts/BankAccountsApi';
 import { BankAccountsCubit } from './bankAccounts/BankAccountsCubit';
+import {
+  WithdrawalAvailabilityRemoteDataSource,
+  WithdrawalAvailabilityRepository,
+  WithdrawalAvailabilityUseCase,
+} from './amount/WithdrawalAvailabilityApi';
+import { WithdrawalAvailabilityCubit } from './amount/WithdrawalAvailabilityCubit';
 import { WithdrawalBloc } from './form/WithdrawalBloc';
 import {
   WithdrawalRestrictionsRemoteDataSource,
@@ -72,6 +78,18 @@ export function registerWithdrawalHolders(registry: HolderRegistry): HolderRegis
           ),
         }),
       { resetAtSignOut: (bloc) => bloc.resetForm() },
+    )
+    .register(
+      WithdrawalAvailabilityCubit,
+      () =>
+        new WithdrawalAvailabilityCubit(
+          new WithdrawalAvailabilityUseCase(
+            new WithdrawalAvailabilityRepository(
+              new WithdrawalAvailabilityRemoteDataSource(createMobileApiClient()),
+            ),
+          ),
+        ),
+      { resetAtSignOut: (cubit) => cubit.reset() },
     )
     .register(
       BankAccountsCubit,
