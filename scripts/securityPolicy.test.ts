@@ -19,10 +19,14 @@ const production = {
   VITE_CAMPAIGNS_WEBSOCKET_URL: 'wss://campaigns.fondo.example/api/ws',
   VITE_PUBLIC_IP_LOOKUP_URL: 'https://ip.example.org/',
   VITE_CLIENT_PORTAL_BASE_URL: 'https://clientes.fondo.example',
+  VITE_PUBLIC_WEBSITE_PAGES_BASE_URL: 'https://www.fondo.example',
+  VITE_CHANNEL_SITE_BASE_URL: 'https://canal.fondo.example/',
+  VITE_PUBLIC_PORTAL_SITE_BASE_URL: 'https://publico.fondo.example/sitios',
+  VITE_YOUTUBE_BASE_URL: 'https://www.youtube.com/',
 };
 
 describe('contentSecurityPolicy', () => {
-  it('allows connections to the configured services only, frames from the portal only', () => {
+  it('allows connections to the configured services only, frames from the portal and the public sites only', () => {
     const policy = directives(contentSecurityPolicy(production, ['sha256-abc=']));
     expect(policy).toEqual({
       'default-src': ["'self'"],
@@ -37,7 +41,13 @@ describe('contentSecurityPolicy', () => {
         'wss://campaigns.fondo.example',
         'https://ip.example.org',
       ],
-      'frame-src': ['https://clientes.fondo.example'],
+      'frame-src': [
+        'https://clientes.fondo.example',
+        'https://www.fondo.example',
+        'https://canal.fondo.example',
+        'https://publico.fondo.example',
+        'https://www.youtube.com',
+      ],
       'img-src': ["'self'", 'https:'],
       'font-src': ["'self'"],
       'media-src': ["'self'"],

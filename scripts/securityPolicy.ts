@@ -40,7 +40,7 @@ const origins = (addresses: readonly string[]) => [
 /**
  * The content security policy of an installation: scripts only from the app (no inline script,
  * no eval), connections only to the configured services (the campaigns websocket among them),
- * frames only from the client portal, images from the app and https.
+ * frames only from the client portal and the public sites, images from the app and https.
  * `VITE_SECURITY_POLICY_EXTRA_ORIGINS` adds origins to connections, frames and images (the
  * sandbox's loopback origins, whose ports are chosen at start).
  */
@@ -53,7 +53,14 @@ export function contentSecurityPolicy(settings: Settings, inlineStyleHashes: rea
     text(settings, 'VITE_CAMPAIGNS_WEBSOCKET_URL'),
     text(settings, 'VITE_PUBLIC_IP_LOOKUP_URL'),
   ]);
-  const pages = origins([text(settings, 'VITE_CLIENT_PORTAL_BASE_URL')]);
+  const pages = origins([
+    text(settings, 'VITE_CLIENT_PORTAL_BASE_URL'),
+    // The link pages' public sites, and the video site their pages link to.
+    text(settings, 'VITE_PUBLIC_WEBSITE_PAGES_BASE_URL'),
+    text(settings, 'VITE_CHANNEL_SITE_BASE_URL'),
+    text(settings, 'VITE_PUBLIC_PORTAL_SITE_BASE_URL'),
+    text(settings, 'VITE_YOUTUBE_BASE_URL'),
+  ]);
   const extra = text(settings, 'VITE_SECURITY_POLICY_EXTRA_ORIGINS')
     .split(/\s+/)
     .filter((origin) => /^(https?|wss?):\/\/[^\s;,']+$/.test(origin));

@@ -73,7 +73,7 @@ function refuseAuthorization(call: ServiceCall): Authorization<null> {
     ? unrestricted
     : {
         ok: false,
-        reply: jsonReply(400, { message: 'This endpoint takes no Authorization header' }),
+        reply: jsonReply(401, { message: 'This endpoint takes no Authorization header' }),
       };
 }
 

@@ -32,6 +32,10 @@ const settingOf: Record<keyof EnvironmentConfig, string> = {
   campaignsSasKey: 'VITE_CAMPAIGNS_SAS_KEY',
   campaignsKeyName: 'VITE_CAMPAIGNS_KEY_NAME',
   campaignsWebSocketUrl: 'VITE_CAMPAIGNS_WEBSOCKET_URL',
+  publicWebsitePagesBaseUrl: 'VITE_PUBLIC_WEBSITE_PAGES_BASE_URL',
+  channelSiteBaseUrl: 'VITE_CHANNEL_SITE_BASE_URL',
+  publicPortalSiteBaseUrl: 'VITE_PUBLIC_PORTAL_SITE_BASE_URL',
+  youTubeBaseUrl: 'VITE_YOUTUBE_BASE_URL',
 };
 
 /**
@@ -103,5 +107,9 @@ export function buildEnvironmentConfig(
     campaignsSasKey: text('campaignsSasKey'),
     campaignsKeyName: text('campaignsKeyName'),
     campaignsWebSocketUrl: text('campaignsWebSocketUrl'),
+    publicWebsitePagesBaseUrl: text('publicWebsitePagesBaseUrl'),
+    channelSiteBaseUrl: text('channelSiteBaseUrl'),
+    publicPortalSiteBaseUrl: text('publicPortalSiteBaseUrl'),
+    youTubeBaseUrl: text('youTubeBaseUrl'),
   });
 }

@@ -9,6 +9,12 @@ import {
 } from './bankAccounts/BankAccountsApi';
 import { BankAccountsCubit } from './bankAccounts/BankAccountsCubit';
 import {
+  WithdrawalAvailabilityRemoteDataSource,
+  WithdrawalAvailabilityRepository,
+  WithdrawalAvailabilityUseCase,
+} from './amount/WithdrawalAvailabilityApi';
+import { WithdrawalAvailabilityCubit } from './amount/WithdrawalAvailabilityCubit';
+import {
   ContractsByCompanyDataSource,
   ContractsByCompanyRepository,
   GetContractsByCompanyUseCase,
@@ -78,6 +84,18 @@ export function registerWithdrawalHolders(registry: HolderRegistry): HolderRegis
           ),
         }),
       { resetAtSignOut: (bloc) => bloc.resetForm() },
+    )
+    .register(
+      WithdrawalAvailabilityCubit,
+      () =>
+        new WithdrawalAvailabilityCubit(
+          new WithdrawalAvailabilityUseCase(
+            new WithdrawalAvailabilityRepository(
+              new WithdrawalAvailabilityRemoteDataSource(createMobileApiClient()),
+            ),
+          ),
+        ),
+      { resetAtSignOut: (cubit) => cubit.reset() },
     )
     .register(
       BankAccountsCubit,
