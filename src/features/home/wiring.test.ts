@@ -10,7 +10,12 @@ import { DashboardState } from './dashboard/DashboardState';
 import { ProductsBloc } from './products/ProductsBloc';
 import { LoadRequested, ProductFilterChanged } from './products/ProductsEvent';
 import { ProductsState } from './products/ProductsState';
-import { ContractNavbarItem, ContractTabCubit, ContractTabState } from '.';
+import {
+  ContractNavbarItem,
+  ContractTabCubit,
+  ContractTabState,
+  registerWithdrawalHolders,
+} from '../withdrawals';
 import { HomeCubit } from './homePage/HomeCubit';
 import { HomeState, NavbarItem } from './homePage/HomeState';
 import { ContractDetailCubit } from './contract/ContractDetailCubit';
@@ -139,7 +144,8 @@ describe('ProductsBloc as the app builds it', () => {
 describe('the contract screen holders as the app builds them', () => {
   it("load the signed-in customer's contract, and sign-out empties every one", async () => {
     await env.signIn();
-    const registry = registerHomeHolders(new HolderRegistry());
+    // The screen's tab is the withdrawals feature's, whose pages reset it too.
+    const registry = registerWithdrawalHolders(registerHomeHolders(new HolderRegistry()));
     const tab = registry.get(ContractTabCubit);
     const detail = registry.get(ContractDetailCubit);
     const transactions = registry.get(TransactionsCubit);

@@ -19,7 +19,6 @@ import {
   GetContractDetailUseCase,
 } from './contract/ContractDetailApi';
 import { ContractDetailCubit } from './contract/ContractDetailCubit';
-import { ContractTabCubit } from './contract/ContractTabCubit';
 import { TransactionDetailCubit } from './contract/TransactionDetailCubit';
 import {
   GetTransactionDetailUseCase,
@@ -97,9 +96,6 @@ export function registerHomeHolders(registry: HolderRegistry): HolderRegistry {
 /** The contract screen's holders; each keeps one customer's data, so sign-out resets it. */
 function registerContractHolders(registry: HolderRegistry): void {
   registry
-    .register(ContractTabCubit, () => new ContractTabCubit(), {
-      resetAtSignOut: (cubit) => cubit.resetTab(),
-    })
     .register(
       ContractDetailCubit,
       () =>

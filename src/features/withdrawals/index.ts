@@ -3,6 +3,8 @@ export { useAccountRegistration } from './bankAccounts/accountRegistration';
 export { useBankAccountRequiredPrompt } from './bankAccounts/BankAccountRequiredPrompt';
 export { BankAccountsCubit } from './bankAccounts/BankAccountsCubit';
 export { BankAccountsState, bankAccountsRequestOf } from './bankAccounts/BankAccountsState';
+export { ContractTabCubit } from './contractTab/ContractTabCubit';
+export { ContractNavbarItem, ContractTabState } from './contractTab/ContractTabState';
 export { PendingWithdrawalsButton } from './pending/PendingWithdrawalsButton';
 export { TrackerList } from './pending/TrackerList';
 export {

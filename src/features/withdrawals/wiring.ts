@@ -20,6 +20,7 @@ import {
   GetContractsByCompanyUseCase,
 } from './contracts/ContractsByCompanyApi';
 import { ContractsByCompanyCubit } from './contracts/ContractsByCompanyCubit';
+import { ContractTabCubit } from './contractTab/ContractTabCubit';
 import { WithdrawalBloc } from './form/WithdrawalBloc';
 import {
   WithdrawalRestrictionsRemoteDataSource,
@@ -110,6 +111,9 @@ export function registerWithdrawalHolders(registry: HolderRegistry): HolderRegis
         ),
       { resetAtSignOut: (cubit) => cubit.reset() },
     )
+    .register(ContractTabCubit, () => new ContractTabCubit(), {
+      resetAtSignOut: (cubit) => cubit.resetTab(),
+    })
     .register(
       ContractsByCompanyCubit,
       () =>
