@@ -68,10 +68,10 @@ const onlyHost = '127.0.0.1';
  * serves them on the two ports after the app's. The app's build cannot know the port picked at
  * start, so the sandbox installation names the portal as "the app's port + 1" (see `.env.sandbox`).
  */
-export const PORTAL_PORT_OFFSET = 1;
-export const GATEWAY_PORT_OFFSET = 2;
-export const PUBLIC_SITES_PORT_OFFSET = 3;
-export const VIDEO_PORT_OFFSET = 4;
+const PORTAL_PORT_OFFSET = 1;
+const GATEWAY_PORT_OFFSET = 2;
+const PUBLIC_SITES_PORT_OFFSET = 3;
+const VIDEO_PORT_OFFSET = 4;
 const NEIGHBOUR_OFFSETS = [
   PORTAL_PORT_OFFSET,
   GATEWAY_PORT_OFFSET,
@@ -393,7 +393,7 @@ async function registerApp(
  * the public icons and pictures under fixed names) is checked with the server on every use, so a
  * new build is seen at once.
  */
-export function cacheControlFor(root: string, path: string): string {
+function cacheControlFor(root: string, path: string): string {
   // `path` is the file sent: the compressed copy ("….js.br") when one is.
   const relativePath = relative(root, path).split(sep).join('/');
   return /^assets\/[^/]+-[\w-]{8}\.[a-z\d]+(\.br|\.gz)?$/i.test(relativePath)

@@ -7,7 +7,7 @@ import { listOf, record, replyProblem } from '../shapes.ts';
 import type { MobileEndpoint } from './endpoint.ts';
 import { readNothing } from './request.ts';
 
-export const officeShape = record('OfficeModel', {
+const officeShape = record('OfficeModel', {
   City: 'text',
   Address: 'text',
   Phone: 'text',
@@ -17,19 +17,13 @@ export const officeShape = record('OfficeModel', {
   Coordinate: 'text',
 });
 
-export const branchesFile = resolve(
-  repositoryRoot,
-  'sandbox',
-  'fixtures',
-  'offices',
-  'branches.json',
-);
+const branchesFile = resolve(repositoryRoot, 'sandbox', 'fixtures', 'offices', 'branches.json');
 
 /**
  * The offices the service lists, checked against the record form. Two share a city, one has no
  * city, one a whole-number coordinate ("4,-74") and one a coordinate that is no number ("abc").
  */
-export function loadBranches(file: string = branchesFile): JsonValue {
+function loadBranches(file: string = branchesFile): JsonValue {
   const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
   const problem = replyProblem(parsed, listOf(officeShape));
   if (problem !== undefined) throw new Error(`${file}: ${problem}`);

@@ -14,7 +14,7 @@ export interface PublicSites {
 }
 
 /** The page kept slow, so a test can see the app's loader before the first load finishes. */
-export const SLOW_PAGE_PATH = '/sites/simuladores/index.php';
+const SLOW_PAGE_PATH = '/sites/simuladores/index.php';
 export const SLOW_PAGE_DELAY_MS = 1500;
 
 const escapeHtml = (text: string): string =>

@@ -4,7 +4,7 @@ import type { EnvironmentConfig } from '../../core/config/EnvironmentConfig';
 export type InstallationSettings = Readonly<Record<string, string | boolean | undefined>>;
 
 /** A configuration value that cannot be used; names the field and its setting. */
-export class EnvironmentConfigError extends Error {
+class EnvironmentConfigError extends Error {
   constructor(
     readonly field: keyof EnvironmentConfig,
     readonly setting: string,

@@ -6,8 +6,8 @@ import { placeholderPage } from './placeholderPage';
 
 /**
  * The page each route opens, keyed by the route table's members: the compiler refuses a route
- * without a page or a page without a route. A feature plugs its page in by replacing its line, e.g.
- * `home: lazyPage(() => import('../../features/home/dashboard/HomePage').then((m) => m.HomePage)),`
+ * without a page or a page without a route. A feature plugs its page in by replacing its line, as
+ * `home: lazyPage(() => import('../../features/home/homePage/HomePage').then((m) => m.HomePage)),`
  * Every page but the welcome page loads lazily; the welcome page is the first screen, so it is
  * imported statically (`welcome: WelcomePage,`).
  */
@@ -35,7 +35,6 @@ export const appPages: { readonly [R in PageRoute]: ComponentType } = {
   auth: lazyPage(() =>
     import('../../features/auth/signin/PasswordLoginPage').then((m) => m.PasswordLoginPage),
   ),
-  // STAND-IN until the home screen is built: the dashboard and products bodies in a bare frame.
   home: lazyPage(() => import('../../features/home/homePage/HomePage').then((m) => m.HomePage)),
 
   webViewRenta: lazyPage(() =>

@@ -14,6 +14,13 @@ import {
   WithdrawalAvailabilityUseCase,
 } from './amount/WithdrawalAvailabilityApi';
 import { WithdrawalAvailabilityCubit } from './amount/WithdrawalAvailabilityCubit';
+import {
+  ContractsByCompanyDataSource,
+  ContractsByCompanyRepository,
+  GetContractsByCompanyUseCase,
+} from './contracts/ContractsByCompanyApi';
+import { ContractsByCompanyCubit } from './contracts/ContractsByCompanyCubit';
+import { ContractTabCubit } from './contractTab/ContractTabCubit';
 import { WithdrawalBloc } from './form/WithdrawalBloc';
 import {
   WithdrawalRestrictionsRemoteDataSource,
@@ -99,6 +106,21 @@ export function registerWithdrawalHolders(registry: HolderRegistry): HolderRegis
             new BankAccountsRepository(
               new BankAccountsRemoteDataSource(createMobileApiClient()),
               sharedConnectivityChecker(),
+            ),
+          ),
+        ),
+      { resetAtSignOut: (cubit) => cubit.reset() },
+    )
+    .register(ContractTabCubit, () => new ContractTabCubit(), {
+      resetAtSignOut: (cubit) => cubit.resetTab(),
+    })
+    .register(
+      ContractsByCompanyCubit,
+      () =>
+        new ContractsByCompanyCubit(
+          new GetContractsByCompanyUseCase(
+            new ContractsByCompanyRepository(
+              new ContractsByCompanyDataSource(createMobileApiClient()),
             ),
           ),
         ),

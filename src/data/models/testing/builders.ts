@@ -8,7 +8,6 @@ import {
   CampaignModel,
   CampaignStatusItemModel,
   CampaignStatusModel,
-  NotificationSection,
   PersonCampaignsModel,
 } from '../CampaignModel';
 import {
@@ -176,7 +175,7 @@ export const aTransactionFund = builderOf(TransactionFundModel, {
   fields: [aFundField()],
 });
 
-export const aTransactionDocument = builderOf(TransactionDocumentModel, {
+const aTransactionDocument = builderOf(TransactionDocumentModel, {
   caption: 'Comprobante de la transacción',
   documentType: 'PDF',
 });
@@ -429,11 +428,6 @@ export const aCampaignStatus = builderOf(CampaignStatusModel, {
   statusUpdate: true,
   personId: 510231,
   item: aCampaignStatusItem(),
-});
-
-export const aNotificationSection = builderOf(NotificationSection, {
-  section: 'Hoy',
-  campaigns: [aCampaign()],
 });
 
 export const anSsid = builderOf(SsidModel, {

@@ -19,7 +19,7 @@ export const LinkWebViewFactory = createContext(createLinkWebView);
  * and no bridge: these are the public sites, not the client portal. The indicator shows from the
  * start until a page has finished loading, and again whenever the view tells a new load began.
  */
-export function LinkWebPage({ route }: { readonly route: LinkPageRoute }) {
+function LinkWebPage({ route }: { readonly route: LinkPageRoute }) {
   const page = linkPages[route];
   const [settings] = useState(() => readLinkSettings());
   const [loading, setLoading] = useState(true);

@@ -20,7 +20,7 @@ import { WaitingRow } from '../../../core/ui/WaitingRow';
 import type { AuthenticationModel } from '../../../data/models/AuthenticationModel';
 import type { ContractModel } from '../../../data/models/ContractGroupModel';
 import { WithdrawalAvailabilityRequest } from '../../../data/models/WithdrawalAvailability';
-import { ContractTabCubit } from '../../home';
+import { ContractTabCubit } from '../contractTab/ContractTabCubit';
 import { CurrentUserBloc, PageFrame, withSessionUser } from '../../session';
 import { WithdrawalBloc } from '../form/WithdrawalBloc';
 import {

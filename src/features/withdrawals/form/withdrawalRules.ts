@@ -11,7 +11,7 @@ import type {
 export const TOTAL_WITHDRAWAL_TEXT = 'Totalidad de los recursos';
 
 /** Charge keys the form interprets. */
-export const ChargeKey = {
+const ChargeKey = {
   /** The minimum balance that must remain after the withdrawal. */
   minimumBalance: 15,
   /** The minimum amount of one withdrawal. */
@@ -36,7 +36,7 @@ export function parseAmount(text: string): number {
 }
 
 /** `parseAmount` held exactly: the digits the customer typed, none lost or rounded. */
-export function parseExactAmount(text: string): ExactDecimal {
+function parseExactAmount(text: string): ExactDecimal {
   const plain = text.replace(/[$,]/g, '');
   if (!/^\d+(\.\d+)?$/.test(plain)) throw new RangeError(`Not an amount: "${text}"`);
   return ExactDecimal.parse(plain);
