@@ -1,3 +1,4 @@
+import { arrivingAttribute, useArrival } from '../../core/ui/useArrival';
 import {
   Suspense,
   memo,
@@ -126,8 +127,11 @@ const PageHost = memo(function PageHost({
     if (event.target === event.currentTarget) onSettled?.();
   };
   const { Page } = entry.route;
+  // A page that has just come to the top ignores the rest of the taps that brought it.
+  const arriving = useArrival(isTop) && isTop;
   return (
     <div
+      {...arrivingAttribute(arriving)}
       className={
         motion ? `app-navigator__page app-navigator__page--${motion}` : 'app-navigator__page'
       }
