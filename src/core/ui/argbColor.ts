@@ -22,3 +22,23 @@ export function argbColor(argb: number): string {
 export function cssColor(color: AppColor): string {
   return typeof color === 'number' ? argbColor(color) : color;
 }
+
+/** The brand green and the kit grey, as the screens name them. */
+export const BRAND_GREEN = 0xff00c83c;
+export const KIT_GREY = 0xff999999;
+/** Their darker variants of the theme, which text can be read in (4.5:1 and more on white). */
+export const BRAND_GREEN_DARK = 0xff007a25;
+export const KIT_GREY_DARK = 0xff707070;
+
+/**
+ * The colour a text is drawn in. The brand green (2.25:1 on white) and the kit grey (2.85:1) are
+ * too pale for text at any size, large text included (3:1), so a text named in either is drawn in
+ * its dark variant; every other colour stays as named.
+ */
+export function readableTextColor(color: AppColor): AppColor {
+  if (typeof color !== 'number') return color;
+  const opaque = color >>> 0;
+  if (opaque === BRAND_GREEN) return BRAND_GREEN_DARK;
+  if (opaque === KIT_GREY) return KIT_GREY_DARK;
+  return color;
+}
