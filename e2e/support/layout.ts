@@ -28,7 +28,7 @@ export async function expectLayoutSound(page: Page, what = 'the page'): Promise<
 }
 
 /**
- * Waits (briefly) until no finite transition or animation is running and no part that has just
+ * Waits (briefly) until no finite transition or animation is running and no view that has just
  * arrived still refuses taps (`data-arriving`).
  */
 async function settleAnimations(page: Page): Promise<void> {

@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 
 /**
- * How long a screen part that has just come ignores taps: the second tap of a double tap (or a
- * quick second touch) comes within it and would otherwise land on whatever the new part draws
+ * How long a view that has just come ignores taps: the second tap of a double tap (or a
+ * quick second touch) comes within it and would otherwise land on whatever the new view draws
  * under the finger.
  */
 export const ARRIVAL_MS = 400;
 
 /**
- * Whether the calling part has just arrived: true for `ARRIVAL_MS` after it mounts, and again
- * after each change of `arrivedWith` (a page that becomes the top one). Put it on the part's root
+ * Whether the calling view has just arrived: true for `ARRIVAL_MS` after it mounts, and again
+ * after each change of `arrivedWith` (a page that becomes the top one). Put it on the view's root
  * as `data-arriving`: the theme lets such a root take no taps (they go to what lies under it,
- * which ignores them), so the tap that brought the part never acts on it twice.
+ * which ignores them), so the tap that brought the view never acts on it twice.
  */
 export function useArrival(arrivedWith: unknown = null): boolean {
   const [arrival, setArrival] = useState({ key: arrivedWith, settled: false });
@@ -32,7 +32,7 @@ export function useArrival(arrivedWith: unknown = null): boolean {
   return !settled;
 }
 
-/** The root attribute of a part while it arrives (`useArrival`). */
+/** The root attribute of a view while it arrives (`useArrival`). */
 export function arrivingAttribute(arriving: boolean): { 'data-arriving'?: '' } {
   return arriving ? { 'data-arriving': '' } : {};
 }
