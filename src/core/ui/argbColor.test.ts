@@ -24,6 +24,9 @@ describe('readableTextColor', () => {
     { named: 0xff00c83c, drawn: 0xff007a25 },
     // 2.85:1 on white: the dark grey, 4.95:1 (4.5:1 on the pages' #f4f4f4)
     { named: 0xff999999, drawn: 0xff707070 },
+    // the tracker's lime and amber labels: 5.2:1 on the card's #f7f8f7
+    { named: 0xffa2d039, drawn: 0xff4f7300 },
+    { named: 0xfff5a623, drawn: 0xff9a5800 },
     { named: 0xff3f3f3f, drawn: 0xff3f3f3f },
     { named: 0xffffffff, drawn: 0xffffffff },
     // a translucent brand green is another colour
