@@ -9,7 +9,12 @@ export default defineConfig({
   workers: 3,
   retries: 0,
   reporter: 'list',
+  // A phone held upright, touch screen: the screens are laid out for it and the layout guard
+  // (e2e/support/layout.ts) checks each drawn state at this width.
   use: {
+    viewport: { width: 412, height: 823 },
+    hasTouch: true,
+    isMobile: true,
     browserName: 'chromium',
     headless: true,
     launchOptions: {
@@ -23,4 +28,13 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'phone' },
+    // The narrowest phone the app is laid out for, on the main journeys only.
+    {
+      name: 'narrow-phone',
+      testMatch: ['home.e2e.ts', 'dashboard.e2e.ts', 'contracts.e2e.ts', 'documents.e2e.ts'],
+      use: { viewport: { width: 320, height: 640 } },
+    },
+  ],
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type SandboxControl } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
+import { expectLayoutSound } from './support/layout';
 import { productArgument } from './support/contractArguments';
 import { openContractFromProducts, openContractScreen } from './support/home';
 import {} from './support/homeStandIn';
@@ -154,7 +155,9 @@ test('a contract that allows no withdrawal keeps "Retiros" grey and inert', asyn
     'background-color',
     'rgb(203, 203, 203)',
   );
-  // Playwright waits for an entry marked disabled to become enabled: the tap is forced
+  // Playwright waits for an entry marked disabled to become enabled: the tap is forced, once
+  // the screen has settled so that it lands on the entry
+  await expectLayoutSound(page, 'the contract detail');
   await retiros.click({ force: true });
   await expect(bar(page).getByRole('button', { name: 'Contratos.' })).toHaveAttribute(
     'aria-current',
@@ -162,6 +165,27 @@ test('a contract that allows no withdrawal keeps "Retiros" grey and inert', asyn
   );
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect((await topRoute(page))?.name).toBe('/contracthome');
+});
+
+test('the bottom bar stays at the foot of the screen on every tab, however short the tab', async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await openContractScreen(page, 'Pensiones Voluntarias', '100045871');
+  const viewport = page.viewportSize()!;
+  const barFoot = async () => {
+    const box = (await bar(page).boundingBox())!;
+    return { top: Math.round(box.y), bottom: Math.round(box.y + box.height) };
+  };
+  await expect(group(page, 'Información del contrato')).toBeVisible();
+  await expectLayoutSound(page, 'the contract detail');
+  const onDetail = await barFoot();
+  expect(onDetail.bottom).toBe(viewport.height);
+
+  await bar(page).getByRole('button', { name: 'Transacción' }).click();
+  await expect(contractScreen(page).locator('.transaction-pages__card')).toHaveCount(4);
+  await expectLayoutSound(page, 'the transaction history');
+  expect(await barFoot()).toEqual(onDetail);
 });
 
 test("contract A left while its detail loads: contract B's page never shows A's groups", async ({

@@ -8,7 +8,9 @@ import {
   signInToHome,
   standInCampaignHosts,
 } from './support/homeStandIn';
-import { platformCalls } from './support/welcomeScreen';
+import { homeScreen } from './support/home';
+import { expectLayoutSound } from './support/layout';
+import { platformCalls, topPage } from './support/welcomeScreen';
 
 const BANNERS = '/campaigns/api/getCampaignsByPersonId';
 const GROUPS = '/mobile/ContractsByGroup';
@@ -122,6 +124,28 @@ test('the banners turn by themselves and open their https links outside the app'
   await expectQueued(() => sandbox.queue(), ['card_banner_dashboard']);
 });
 
+test('a double tap on a category opens its products list and nothing the list draws under the finger', async ({
+  page,
+}) => {
+  await signInToHome(page);
+  const card = categoryCards(page).filter({ hasText: 'Pensiones Voluntarias' });
+  // The list has been seen once, so it shows at once the next time while it reloads.
+  await card.click();
+  await expect(page.locator('.products-view .contract-card').first()).toBeVisible();
+  await homeScreen(page).getByRole('button', { name: 'Home' }).click();
+  await expect(card).toBeVisible();
+  await expectLayoutSound(page, 'the dashboard');
+  const box = (await card.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(120);
+  await page.touchscreen.tap(x, y);
+  await expect(page.locator('.products-view')).toBeVisible();
+  await expectLayoutSound(page, 'the products list');
+  expect((await topPage(page).getAttribute('data-route-name')) ?? '').toBe('/home');
+  await expect(page.locator('[data-route-name="/contracthome"]')).toHaveCount(0);
+});
+
 test('a banner marked "Skip" is dismissed, and one with a link that is not https opens nothing', async ({
   page,
   context,
@@ -186,8 +210,9 @@ test('a banner marked "Skip" is dismissed, and one with a link that is not https
     'background-color',
     'rgb(0, 200, 60)',
   );
-  await unsafe.getByRole('button', { name: 'Ver' }).click({ force: true });
-  await unsafe.click({ position: { x: 20, y: 20 }, force: true });
+  // The second card waits off screen, to the right of the first: the taps are sent to it.
+  await unsafe.getByRole('button', { name: 'Ver' }).dispatchEvent('click');
+  await unsafe.dispatchEvent('click');
   expect(await platformCalls(page, 'externalBrowser')).toEqual([]);
   expect(
     await page.evaluate(() => (window as { __bannerInjected?: boolean }).__bannerInjected),

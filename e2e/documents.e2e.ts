@@ -54,6 +54,10 @@ test('the work history opens as a PDF with its two pages drawn, and "Compartir P
   await expect(screen.getByRole('img', { name: 'Página 1 de 2' })).toBeVisible();
   await expect(screen.getByRole('img', { name: 'Página 2 de 2' })).toBeAttached();
   await expect.poll(() => debugLines.includes('PDF renderizado con 2 páginas')).toBe(true);
+  // each page's text lies over its drawing, for screen readers to read
+  const sheets = screen.locator('.pdf-viewer__sheet');
+  await expect(sheets.nth(0)).toContainText('Afiliado: LAURA MARCELA QUINTERO OSPINA');
+  await expect(sheets.nth(1)).toContainText('Historia laboral: resumen');
   const inked = await inkedPixels(page);
   expect(inked).toHaveLength(2);
   for (const count of inked) expect(count).toBeGreaterThan(1000);
@@ -93,6 +97,38 @@ test('the work history opens as a PDF with its two pages drawn, and "Compartir P
   // no error once the share is over: the document stays on screen
   await expect(screen.getByRole('img', { name: 'Página 1 de 2' })).toBeVisible();
   await expect(screen.getByText('Error al compartir el archivo')).toHaveCount(0);
+});
+
+test('the share menu closes on a tap outside it, on Escape and on the back key, and gives the focus back', async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await openFromMainMenu(page, 'Historial laboral');
+  const screen = workHistoryPage(page);
+  await expect(screen.getByRole('img', { name: 'Página 1 de 2' })).toBeVisible();
+  const more = screen.getByRole('button', { name: 'Más opciones' });
+  const item = screen.getByRole('menuitem', { name: 'Compartir PDF' });
+
+  await more.tap();
+  await expect(item).toBeFocused();
+  await expect(more).toHaveAttribute('aria-expanded', 'true');
+  const viewport = page.viewportSize()!;
+  await page.touchscreen.tap(viewport.width / 2, viewport.height / 2);
+  await expect(item).toHaveCount(0);
+  await expect(more).toHaveAttribute('aria-expanded', 'false');
+
+  await more.tap();
+  await expect(item).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(item).toHaveCount(0);
+  await expect(more).toBeFocused();
+
+  // the back key closes the menu, not the page
+  await more.tap();
+  await expect(item).toBeVisible();
+  await page.goBack();
+  await expect(item).toHaveCount(0);
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/workHistory');
 });
 
 test('a work history without a document, or one that is not base64, is said so and never offered to share', async ({

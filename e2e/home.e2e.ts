@@ -83,6 +83,50 @@ test('the drawer leads to every destination and shows who is signed in; the opti
   await expect(mainMenu).toHaveCount(0);
 });
 
+test('the open drawer holds the focus and gives it back to the menu button when it closes', async ({
+  page,
+}) => {
+  await signInToHome(page);
+  const menuButton = homeScreen(page).getByRole('button', { name: 'Menú', exact: true }).first();
+  await menuButton.focus();
+  await page.keyboard.press('Enter');
+  const drawer = page.getByRole('dialog', { name: 'Menú' });
+  await expect(drawer).toBeVisible();
+  const focusInDrawer = () =>
+    drawer.evaluate((element) => element.contains(document.activeElement));
+  expect(await focusInDrawer()).toBe(true);
+  // round and round inside it, both ways: the controls it covers are never reached
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await focusInDrawer(), `the focus after ${key}`).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(drawer).toHaveCount(0);
+  await expect(menuButton).toBeFocused();
+});
+
+test('the main menu closes on a tap above it however soon it comes, and on Escape', async ({
+  page,
+}) => {
+  await signInToHome(page);
+  const square = homeScreen(page).getByRole('button', { name: 'Menú de opciones' });
+  const mainMenu = page.getByRole('dialog', { name: 'Menú de opciones' });
+  const viewport = page.viewportSize()!;
+  await expect(square).toBeVisible();
+  // the tap above comes right behind the one that opened it, while the panel starts to slide
+  await square.tap();
+  await expect(mainMenu).toBeAttached();
+  await page.touchscreen.tap(viewport.width / 2, 80);
+  await expect(mainMenu).toHaveCount(0);
+
+  await square.tap();
+  await expect(mainMenu).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(mainMenu).toHaveCount(0);
+  await expect(square).toBeFocused();
+  await expectNoSeriousA11yViolations(page, 'home after the main menu');
+});
+
 test('the fingerprint is switched on and off from the security page the drawer leads to', async ({
   signedInHome: page,
   context,

@@ -1,19 +1,21 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { expectLayoutSound } from './layout';
 
 /**
- * Runs axe-core on what the page shows and fails on any serious or critical violation. The
- * colour-contrast rule is off: the colours are the design's, not ours to change.
+ * Checks a drawn state: first its layout (`expectLayoutSound`), then axe-core on what the page
+ * shows, failing on any serious or critical violation, colour contrast included.
  */
 export async function expectNoSeriousA11yViolations(page: Page, what: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  await expectLayoutSound(page, what);
+  const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({
       rule: violation.id,
       impact: violation.impact,
       help: violation.help,
-      nodes: violation.nodes.map((node) => node.target.join(' ')),
+      nodes: violation.nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 90)}`),
     }));
   expect(serious, `serious or critical accessibility violations on ${what}`).toEqual([]);
 }

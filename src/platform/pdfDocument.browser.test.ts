@@ -47,6 +47,34 @@ describe('openPdfDocument in Chromium', () => {
     }
   });
 
+  it("lays the page's text over the drawing, readable and where the words are drawn", async () => {
+    const document = await openPdfDocument(twoPages());
+    const sheet = window.document.createElement('div');
+    sheet.style.position = 'relative';
+    const canvas = window.document.createElement('canvas');
+    const text = window.document.createElement('div');
+    text.style.position = 'absolute';
+    text.style.inset = '0';
+    sheet.append(canvas, text);
+    window.document.body.append(sheet);
+    try {
+      await document.renderPage(1, canvas, 300, text);
+      expect(text.textContent).toContain('Página uno');
+      // the layer covers the page, and the words sit in its upper part, as drawn
+      const layer = text.getBoundingClientRect();
+      expect(Math.round(layer.width)).toBe(300);
+      const words = [...text.querySelectorAll('span')].find((span) =>
+        span.textContent?.includes('Página uno'),
+      );
+      const box = words!.getBoundingClientRect();
+      expect(box.top - layer.top).toBeLessThan(layer.height / 4);
+      expect(box.height).toBeGreaterThan(0);
+    } finally {
+      sheet.remove();
+      await document.close();
+    }
+  });
+
   it.each([
     ['bytes that are no PDF', new TextEncoder().encode('<html>no</html>')],
     ['no bytes', new Uint8Array()],

@@ -6,9 +6,16 @@ export interface PdfDocument {
   readonly pageCount: number;
   /**
    * Draws page `pageNumber` (from 1) on `canvas`, `cssWidth` CSS pixels wide with the page's own
-   * proportions, sharp at the screen's pixel ratio. Rejects when the page cannot be drawn.
+   * proportions, sharp at the screen's pixel ratio. With `textLayer`, the page's text is laid in
+   * it too, as transparent text over the drawing (what screen readers read and fingers select);
+   * the element must be positioned over the canvas. Rejects when the page cannot be drawn.
    */
-  renderPage(pageNumber: number, canvas: HTMLCanvasElement, cssWidth: number): Promise<void>;
+  renderPage(
+    pageNumber: number,
+    canvas: HTMLCanvasElement,
+    cssWidth: number,
+    textLayer?: HTMLElement,
+  ): Promise<void>;
   /** Ends the document and its worker; drawing afterwards rejects. */
   close(): Promise<void>;
 }
@@ -55,16 +62,29 @@ export async function openPdfDocument(bytes: Uint8Array): Promise<PdfDocument> {
   }
   return {
     pageCount: document.numPages,
-    async renderPage(pageNumber, canvas, cssWidth) {
+    async renderPage(pageNumber, canvas, cssWidth, textLayer) {
       const page = await document.getPage(pageNumber);
       const natural = page.getViewport({ scale: 1 });
       const ratio = window.devicePixelRatio || 1;
-      const viewport = page.getViewport({ scale: (cssWidth / natural.width) * ratio });
+      const cssScale = cssWidth / natural.width;
+      const viewport = page.getViewport({ scale: cssScale * ratio });
       canvas.width = Math.floor(viewport.width);
       canvas.height = Math.floor(viewport.height);
       canvas.style.width = `${cssWidth}px`;
       canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
       await page.render({ canvas, viewport, annotationMode: pdfjs.AnnotationMode.DISABLE }).promise;
+      if (textLayer) {
+        // pdf.js sizes the layer and its text from these variables, in CSS pixels.
+        textLayer.replaceChildren();
+        textLayer.style.setProperty('--total-scale-factor', String(cssScale));
+        textLayer.style.setProperty('--scale-round-x', '1px');
+        textLayer.style.setProperty('--scale-round-y', '1px');
+        await new pdfjs.TextLayer({
+          textContentSource: page.streamTextContent(),
+          container: textLayer,
+          viewport: page.getViewport({ scale: cssScale }),
+        }).render();
+      }
       page.cleanup();
     },
     close: () => loadingTask.destroy(),

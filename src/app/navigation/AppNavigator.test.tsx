@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ARRIVAL_MS } from '../../core/ui/useArrival';
 import { AppNavigator } from './AppNavigator';
 import { browserBack, historySettled, probeRoutes, stackOf, visiblePage } from './probeRoutes';
 import { openProbe } from './probeRoutes';
@@ -21,7 +22,27 @@ function renderNavigator() {
 
 const push = (name: string, args?: unknown) => act(() => void openProbe(name, { arguments: args }));
 
+const wait = (ms: number) => act(() => new Promise((done) => setTimeout(done, ms)));
+
 describe('AppNavigator', () => {
+  it('takes no taps on a page that has just come to the top, for a moment; the first page at once', async () => {
+    const { container } = renderNavigator();
+    const arriving = () =>
+      [...container.querySelectorAll<HTMLElement>('[data-route-name]')]
+        .filter((page) => page.hasAttribute('data-arriving'))
+        .map((page) => page.dataset.routeName);
+    expect(arriving()).toEqual([]);
+    await push('/b');
+    expect(arriving()).toEqual(['/b']);
+    await wait(ARRIVAL_MS + 50);
+    expect(arriving()).toEqual([]);
+    // back on the page below: it too has just come to the top
+    await browserBack();
+    expect(arriving()).toEqual(['/a']);
+    await wait(ARRIVAL_MS + 50);
+    expect(arriving()).toEqual([]);
+  });
+
   it('keeps the page below mounted with its state, hidden and inert, until back shows it again', async () => {
     const { container } = renderNavigator();
     fireEvent.click(screen.getByRole('button', { name: 'count 0' }));

@@ -21,6 +21,7 @@ import { routeObserver } from '../../core/page/routeObserver';
 import { topLayer } from '../../core/page/topLayer';
 import './AppNavigator.css';
 import { ErrorBoundary } from '../../core/ui/ErrorBoundary';
+import { arrivingAttribute, useArrival } from '../../core/ui/useArrival';
 
 /** Read once, when the navigator mounts. */
 export interface AppNavigatorProps {
@@ -126,8 +127,12 @@ const PageHost = memo(function PageHost({
     if (event.target === event.currentTarget) onSettled?.();
   };
   const { Page } = entry.route;
+  // A page that has just come to the top ignores the rest of the taps that brought it; the
+  // first page of the app came with no tap, and is usable at once.
+  const arriving = useArrival(isTop) && isTop && motion !== null;
   return (
     <div
+      {...arrivingAttribute(arriving)}
       className={
         motion ? `app-navigator__page app-navigator__page--${motion}` : 'app-navigator__page'
       }

@@ -21,7 +21,8 @@ describe('AppText', () => {
       </AppText>,
       '14px',
       '400',
-      'rgb(0, 200, 60)',
+      // the brand green is drawn in its readable dark variant
+      'rgb(0, 122, 37)',
     ],
     ['title', <AppText.title>t</AppText.title>, '20px', '600', 'rgb(0, 0, 0)'],
     ['subtitle', <AppText.subtitle>t</AppText.subtitle>, '18px', '600', 'rgb(0, 0, 0)'],
@@ -37,7 +38,8 @@ describe('AppText', () => {
       <AppText.caption size={16}>t</AppText.caption>,
       '16px',
       '400',
-      'rgb(153, 153, 153)',
+      // the kit grey is drawn in its readable dark variant
+      'rgb(112, 112, 112)',
     ],
     ['buildTitleText', buildTitleText('t'), '18px', '700', 'rgb(0, 0, 0)'],
     ['buildBodyText', buildBodyText('t'), '15px', '400', 'rgb(0, 0, 0)'],

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { cssColor, type AppColor } from './argbColor';
+import { cssColor, readableTextColor, type AppColor } from './argbColor';
 import { fontWeightOf, FontWeightType } from './FontWeightType';
 import './AppText.css';
 
@@ -46,7 +46,7 @@ export function textStyle({
   const style: CSSProperties = {
     fontSize: `${size}px`,
     fontWeight: weight,
-    color: cssColor(color),
+    color: cssColor(readableTextColor(color)),
   };
   if (align) style.textAlign = align;
   if (decoration) style.textDecoration = decoration;

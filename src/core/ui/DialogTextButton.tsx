@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { cssColor, type AppColor } from './argbColor';
+import { BRAND_GREEN, cssColor, readableTextColor, type AppColor } from './argbColor';
 import './DialogTextButton.css';
 
-export const KIT_GREEN = 0xff00c83c;
+export const KIT_GREEN = BRAND_GREEN;
 
 export interface DialogTextButtonProps {
   readonly children: ReactNode;
   readonly onClick: () => void;
   /** Font size in CSS pixels; 14 unless given. */
   readonly size?: number;
-  /** Green 0xFF00C83C unless given. */
+  /** Green 0xFF00C83C unless given (drawn in its readable variant, `readableTextColor`). */
   readonly color?: AppColor;
 }
 
@@ -24,7 +24,7 @@ export function DialogTextButton({
     <button
       type="button"
       className="dialog-text-button"
-      style={{ fontSize: `${size}px`, color: cssColor(color) }}
+      style={{ fontSize: `${size}px`, color: cssColor(readableTextColor(color)) }}
       // The caller's action gets no event: it is an action, not a handler.
       onClick={() => onClick()}
     >

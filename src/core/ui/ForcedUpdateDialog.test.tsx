@@ -16,7 +16,7 @@ afterEach(() => {
 });
 
 describe('ForcedUpdateDialog', () => {
-  it('asks to update, with "Cancelar" then "Actualizar" in size 14 and green', async () => {
+  it('asks to update, with "Cancelar" then "Actualizar" in size 14 and the readable green', async () => {
     await renderOnPage(UpdatePage);
     const dialog = screen.getByRole('alertdialog', { name: 'Apreciado Cliente' });
     expect(dialog).toHaveAccessibleDescription(
@@ -25,7 +25,7 @@ describe('ForcedUpdateDialog', () => {
     const buttons = within(dialog).getAllByRole('button');
     expect(buttons.map((b) => b.textContent)).toEqual(['Cancelar', 'Actualizar']);
     for (const button of buttons) {
-      expect(button.style).toMatchObject({ fontSize: '14px', color: 'rgb(0, 200, 60)' });
+      expect(button.style).toMatchObject({ fontSize: '14px', color: 'rgb(0, 122, 37)' });
     }
   });
 

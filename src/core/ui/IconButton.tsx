@@ -10,16 +10,19 @@ interface IconButtonProps {
   readonly className?: string;
   /** For a toggle (show or hide a password): whether it is on. */
   readonly pressed?: boolean;
+  /** For the opener of a pop-up menu: whether the menu is open. */
+  readonly menuOpen?: boolean;
   readonly children: ReactNode;
 }
 
-/** A round icon-only button (close, back) with a touch target of 44 px. */
+/** A round icon-only button (close, back) with a touch target of 48 px. */
 export function IconButton({
   label,
   onClick,
   color,
   className,
   pressed,
+  menuOpen,
   children,
 }: IconButtonProps) {
   return (
@@ -28,6 +31,8 @@ export function IconButton({
       className={className ? `icon-button ${className}` : 'icon-button'}
       aria-label={label}
       aria-pressed={pressed}
+      aria-haspopup={menuOpen === undefined ? undefined : 'menu'}
+      aria-expanded={menuOpen}
       style={color ? { color } : undefined}
       onClick={onClick}
     >

@@ -1,16 +1,9 @@
-import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useBackHandler, usePageOverlay } from '../page/PageRouteContext';
+import { arrivingAttribute, useArrival } from './useArrival';
+import { useFocusTrap } from './useFocusTrap';
 import './ModalDialog.css';
-
-const FOCUSABLE = [
-  'a[href]',
-  'button:not([disabled])',
-  'input:not([disabled])',
-  'select:not([disabled])',
-  'textarea:not([disabled])',
-  '[tabindex]:not([tabindex="-1"])',
-].join(',');
 
 export interface ModalDialogProps {
   readonly role?: 'dialog' | 'alertdialog';
@@ -51,43 +44,11 @@ export function ModalDialog({
   const box = useRef<HTMLDivElement>(null);
   useBackHandler(() => onBack?.());
 
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return undefined;
-    const previous = document.activeElement;
-    element.focus({ preventScroll: true });
-    return () => {
-      // Only back to where the focus was if that is still on screen (not a popped page).
-      if (previous instanceof HTMLElement && previous.isConnected) {
-        previous.focus({ preventScroll: true });
-      }
-    };
-  }, [overlay]);
-
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      event.stopPropagation();
-      onBack?.();
-      return;
-    }
-    if (event.key !== 'Tab') return;
-    const focusables = [...event.currentTarget.querySelectorAll<HTMLElement>(FOCUSABLE)];
-    const first = focusables[0];
-    const last = focusables.at(-1);
-    if (!first || !last) {
-      event.preventDefault();
-      return;
-    }
-    const active = document.activeElement;
-    if (event.shiftKey && (active === first || active === event.currentTarget)) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && active === last) {
-      event.preventDefault();
-      first.focus();
-    }
-  };
+  const onKeyDown = useFocusTrap(box, { onEscape: onBack, drawnWith: overlay });
+  // The tap that opened the dialog may come again: while it arrives the box takes no taps and
+  // the barrier ignores those that fall on the box, so neither acts on that second tap. A tap
+  // beside the box is a tap on the barrier whenever it comes.
+  const arriving = useArrival();
 
   if (!overlay) return null;
   return createPortal(
@@ -96,7 +57,10 @@ export function ModalDialog({
       <div
         className="modal-dialog__barrier"
         onMouseDown={(event) => event.preventDefault()}
-        onClick={onBarrierTap}
+        onClick={(event) => {
+          if (arriving && isOver(box.current, event.clientX, event.clientY)) return;
+          onBarrierTap?.();
+        }}
       />
       <div
         ref={box}
@@ -106,6 +70,7 @@ export function ModalDialog({
         aria-label={label}
         aria-describedby={describedBy}
         tabIndex={-1}
+        {...arrivingAttribute(arriving)}
         className={className ? `modal-dialog__box ${className}` : 'modal-dialog__box'}
         onKeyDown={onKeyDown}
       >
@@ -114,4 +79,10 @@ export function ModalDialog({
     </div>,
     overlay,
   );
+}
+
+function isOver(element: HTMLElement | null, x: number, y: number): boolean {
+  if (!element) return false;
+  const { left, right, top, bottom } = element.getBoundingClientRect();
+  return x >= left && x < right && y >= top && y < bottom;
 }

@@ -14,6 +14,9 @@ export interface SlidingPanelProps {
 /** Movement of one pointer update, in CSS pixels, above which a drag on the handle closes. */
 const HANDLE_DRAG_CLOSE_PX = 5;
 
+/** The slide's own 300 ms and a margin: by then the panel is closed whether or not it moved. */
+const CLOSE_AT_LATEST_MS = 400;
+
 /**
  * A panel that slides up from the bottom in a full-screen dialog. A tap above it, the back key,
  * or a quick downward drag on its handle slides it back down, and only then is it closed. The
@@ -22,23 +25,46 @@ const HANDLE_DRAG_CLOSE_PX = 5;
 export function SlidingPanel({ label, onClosed, children }: SlidingPanelProps) {
   const [shown, setShown] = useState(false);
   const closing = useRef(false);
+  const closed = useRef(false);
+  const fallback = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const lastY = useRef<number | null>(null);
   const latestOnClosed = useRef(onClosed);
   useEffect(() => {
     latestOnClosed.current = onClosed;
   });
 
+  const frame = useRef<number | undefined>(undefined);
   useEffect(() => {
     // One frame in the start position first, so the slide has somewhere to come from.
-    const frame = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(frame);
+    frame.current = requestAnimationFrame(() => {
+      frame.current = undefined;
+      if (!closing.current) setShown(true);
+    });
+    return () => {
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+      clearTimeout(fallback.current);
+    };
   }, []);
 
+  const finish = () => {
+    if (closed.current) return;
+    closed.current = true;
+    clearTimeout(fallback.current);
+    latestOnClosed.current();
+  };
+
+  // A close asked for at any moment closes: before the opening slide has begun there is no
+  // slide to play back (and no transition end would ever come), and a slide that is cut short
+  // or never runs must not leave the panel open for good.
   const close = () => {
     if (closing.current) return;
     closing.current = true;
-    if (prefersReducedMotion()) latestOnClosed.current();
-    else setShown(false);
+    if (prefersReducedMotion() || frame.current !== undefined) {
+      finish();
+      return;
+    }
+    setShown(false);
+    fallback.current = setTimeout(finish, CLOSE_AT_LATEST_MS);
   };
 
   const onHandleMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -53,7 +79,7 @@ export function SlidingPanel({ label, onClosed, children }: SlidingPanelProps) {
       <div
         className={shown ? 'sliding-panel sliding-panel--shown' : 'sliding-panel'}
         onTransitionEnd={(event) => {
-          if (event.target === event.currentTarget && closing.current) latestOnClosed.current();
+          if (event.target === event.currentTarget && closing.current) finish();
         }}
       >
         <div

@@ -10,7 +10,13 @@ import './ToastHost.css';
 export function ToastHost({ service = toastService }: { readonly service?: ToastService }) {
   const toasts = useSyncExternalStore(service.subscribe, service.getSnapshot, service.getSnapshot);
   return (
-    <div className="toast-host" role="status" aria-live="polite" aria-atomic="false">
+    <div
+      className="toast-host"
+      data-layout-transient
+      role="status"
+      aria-live="polite"
+      aria-atomic="false"
+    >
       {toasts.map((toast) => (
         <Toast key={toast.id} toast={toast} onClose={() => service.dismiss(toast.id)} />
       ))}

@@ -22,3 +22,31 @@ export function argbColor(argb: number): string {
 export function cssColor(color: AppColor): string {
   return typeof color === 'number' ? argbColor(color) : color;
 }
+
+/** The brand colours and the kit grey, as the screens name them. */
+export const BRAND_GREEN = 0xff00c83c;
+export const BRAND_LIME = 0xffa2d039;
+export const BRAND_AMBER = 0xfff5a623;
+export const KIT_GREY = 0xff999999;
+/** Their darker variants of the theme, which text can be read in (4.5:1 and more on white). */
+export const BRAND_GREEN_DARK = 0xff007a25;
+export const BRAND_LIME_DARK = 0xff4f7300;
+export const BRAND_AMBER_DARK = 0xff9a5800;
+export const KIT_GREY_DARK = 0xff707070;
+
+const READABLE = new Map<number, number>([
+  [BRAND_GREEN, BRAND_GREEN_DARK],
+  [BRAND_LIME, BRAND_LIME_DARK],
+  [BRAND_AMBER, BRAND_AMBER_DARK],
+  [KIT_GREY, KIT_GREY_DARK],
+]);
+
+/**
+ * The colour a text is drawn in. The brand green (2.25:1 on white), lime (1.8:1), amber (2:1) and
+ * the kit grey (2.85:1) are too pale for text at any size, large text included (3:1), so a text
+ * named in one of them is drawn in its dark variant; every other colour stays as named.
+ */
+export function readableTextColor(color: AppColor): AppColor {
+  if (typeof color !== 'number') return color;
+  return READABLE.get(color >>> 0) ?? color;
+}

@@ -1,11 +1,10 @@
-import { useLayoutEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 import { useBackHandler } from '../../../core/page/PageRouteContext';
 import { CloseIcon } from '../../../core/ui/CloseIcon';
+import { useFocusTrap } from '../../../core/ui/useFocusTrap';
 import type { WelcomeDrawerEntry, WelcomeDrawerSection } from './welcomeDrawerSections';
 import { WelcomeDrawerItem } from './WelcomeDrawerItem';
 import './WelcomeDrawer.css';
-
-const FOCUSABLE = 'button:not([disabled]), a[href], [tabindex]:not([tabindex="-1"])';
 
 export interface WelcomeDrawerProps {
   readonly open: boolean;
@@ -38,38 +37,9 @@ function DrawerPanel({
 }: Omit<WelcomeDrawerProps, 'open'>) {
   const box = useRef<HTMLDivElement>(null);
 
-  useLayoutEffect(() => {
-    box.current?.focus({ preventScroll: true });
-    // The opener is named rather than read from the focus: a tap may have taken the focus away
-    // from it before the drawer opened.
-    const opener = returnFocusTo;
-    return () => {
-      const target = opener.current;
-      if (target?.isConnected) target.focus({ preventScroll: true });
-    };
-  }, [returnFocusTo]);
-
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      event.stopPropagation();
-      onClose();
-      return;
-    }
-    if (event.key !== 'Tab') return;
-    const focusables = [...event.currentTarget.querySelectorAll<HTMLElement>(FOCUSABLE)];
-    const first = focusables[0];
-    const last = focusables.at(-1);
-    if (!first || !last) return;
-    const active = document.activeElement;
-    if (event.shiftKey && (active === first || active === event.currentTarget)) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && active === last) {
-      event.preventDefault();
-      first.focus();
-    }
-  };
+  // The opener is named rather than read from the focus: a tap may have taken the focus away
+  // from it before the drawer opened.
+  const onKeyDown = useFocusTrap(box, { onEscape: onClose, returnFocusTo });
 
   return (
     <div className="welcome-drawer">

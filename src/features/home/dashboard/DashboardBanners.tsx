@@ -109,6 +109,7 @@ export function DashboardBanners({
     <div className="dashboard-banners">
       <div
         className="dashboard-banners__viewport"
+        data-layout-carousel
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={endDrag}

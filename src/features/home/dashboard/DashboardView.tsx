@@ -1,3 +1,4 @@
+import { arrivingAttribute, useArrival } from '../../../core/ui/useArrival';
 import { memo, useCallback, useEffect, useId } from 'react';
 import { AnalyticsCubit } from '../../../core/analytics/AnalyticsCubit';
 import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
@@ -90,6 +91,8 @@ export function DashboardContent({
   const state = useHolderState(bloc);
   const info = useCategoryInfoDialog();
   const waitId = useId();
+  // Back from the products, the second tap of a double tap must not open a category.
+  const arriving = useArrival();
 
   useEffect(() => {
     // Each showing of the tab loads the dashboard afresh, with the withdrawals in progress.
@@ -164,7 +167,7 @@ export function DashboardContent({
 
   const banners = visibleBanners(state.banners, state.dismissedBanners);
   return (
-    <div className="dashboard-view">
+    <div className="dashboard-view" {...arrivingAttribute(arriving)}>
       <div className="dashboard-view__greeting">
         <h2 className="dashboard-view__hello">
           <span className="dashboard-view__hola">¡Hola </span>

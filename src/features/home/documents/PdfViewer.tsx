@@ -105,6 +105,7 @@ function PdfPageCanvas({
   readonly onSettled: () => void;
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const text = useRef<HTMLDivElement>(null);
   const settled = useRef(onSettled);
   useEffect(() => {
     settled.current = onSettled;
@@ -114,7 +115,7 @@ function PdfPageCanvas({
     const element = canvas.current;
     if (!element) return;
     const width = element.parentElement?.clientWidth || FALLBACK_WIDTH;
-    document.renderPage(pageNumber, element, width).then(
+    document.renderPage(pageNumber, element, width, text.current ?? undefined).then(
       () => settled.current(),
       (error: unknown) => {
         log.debug('Error en la página ', pageNumber, ': ', error);
@@ -123,12 +124,16 @@ function PdfPageCanvas({
     );
   }, [document, pageNumber]);
 
+  // The drawing says which page it is; the text laid over it is what the page says.
   return (
-    <canvas
-      ref={canvas}
-      className="pdf-viewer__page"
-      role="img"
-      aria-label={`Página ${pageNumber} de ${document.pageCount}`}
-    />
+    <div className="pdf-viewer__sheet">
+      <canvas
+        ref={canvas}
+        className="pdf-viewer__page"
+        role="img"
+        aria-label={`Página ${pageNumber} de ${document.pageCount}`}
+      />
+      <div ref={text} className="pdf-viewer__text" />
+    </div>
   );
 }

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useBackHandler } from '../../../core/page/PageRouteContext';
 import type { BlocLike } from '../../../core/state/BlocLike';
 import { useHolder, useHolderState } from '../../../core/state/hooks';
 import { AppText } from '../../../core/ui/AppText';
@@ -37,22 +38,55 @@ function MoreIcon() {
   );
 }
 
-/** The bar's pop-up menu, with its one entry. */
+/**
+ * The bar's pop-up menu, with its one entry. Open, it takes the focus; a tap anywhere outside
+ * it, Escape or the back key close it and give the focus back to its button.
+ */
 function ShareMenu({ onShare }: { readonly onShare: () => void }) {
   const [open, setOpen] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
+  const item = useRef<HTMLButtonElement>(null);
+  useBackHandler(() => setOpen(false), open);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    item.current?.focus({ preventScroll: true });
+    const closeOutside = (event: PointerEvent) => {
+      if (event.target instanceof Node && root.current?.contains(event.target)) return;
+      setOpen(false);
+    };
+    document.addEventListener('pointerdown', closeOutside, true);
+    return () => document.removeEventListener('pointerdown', closeOutside, true);
+  }, [open]);
+
+  const close = () => {
+    setOpen(false);
+    root.current?.querySelector<HTMLButtonElement>('.icon-button')?.focus({ preventScroll: true });
+  };
+
   return (
-    <div className="work-history-page__menu">
-      <IconButton label="Más opciones" onClick={() => setOpen((shown) => !shown)}>
+    <div
+      ref={root}
+      className="work-history-page__menu"
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape' || !open) return;
+        event.preventDefault();
+        event.stopPropagation();
+        close();
+      }}
+    >
+      <IconButton label="Más opciones" menuOpen={open} onClick={() => setOpen((shown) => !shown)}>
         <MoreIcon />
       </IconButton>
       {open && (
         <div className="work-history-page__menu-list" role="menu">
           <button
+            ref={item}
             type="button"
             role="menuitem"
             className="work-history-page__menu-item"
             onClick={() => {
-              setOpen(false);
+              close();
               onShare();
             }}
           >

@@ -1,4 +1,6 @@
+import { useRef } from 'react';
 import { useBackHandler } from '../../../core/page/PageRouteContext';
+import { useFocusTrap } from '../../../core/ui/useFocusTrap';
 import type { AuthenticationModel } from '../../../data/models/AuthenticationModel';
 import { BackArrowIcon } from '../../../core/ui/BackArrowIcon';
 import { SessionScaffold } from '../../session';
@@ -27,13 +29,25 @@ export interface HomeDrawerProps {
 
 /**
  * The home screen's side drawer. It stays open under the pages it opens; the inactivity expiry
- * is the home screen's to handle, so its own scaffold does nothing at the expiry.
+ * is the home screen's to handle, so its own scaffold does nothing at the expiry. While open it
+ * holds the focus; the back key, Escape, its header and a tap beside it close it.
  */
 export function HomeDrawer({ ip, appVersion, user, onEntry, onClose }: HomeDrawerProps) {
   useBackHandler(onClose);
+  const box = useRef<HTMLDivElement>(null);
+  // Modal for the keyboard too: the controls it covers are out of the Tab order while it is open.
+  const onKeyDown = useFocusTrap(box, { onEscape: onClose });
   const person = user?.personInfo ?? null;
   return (
-    <div className="home-drawer" role="dialog" aria-modal="true" aria-label="Menú">
+    <div
+      ref={box}
+      className="home-drawer"
+      role="dialog"
+      aria-modal="true"
+      aria-label="Menú"
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
+    >
       <div className="home-drawer__scrim" onClick={onClose} aria-hidden="true" />
       <SessionScaffold onTimeout={ignoreTimeout}>
         <div className="home-drawer__panel">

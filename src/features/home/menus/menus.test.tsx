@@ -108,6 +108,29 @@ describe('SlidingPanel', () => {
   ])('%s', async (_name, gesture, closes) => {
     expect(await closedAfter(gesture)).toBe(closes);
   });
+
+  // A tap right after opening came before the slide had begun: no slide ever ended, so the
+  // panel stayed open and deaf to every later tap, back key and Escape.
+  it.each<[string, number]>([
+    ['before its first frame', 0],
+    ['while it slides in', 40],
+  ])('a tap above it %s closes it once, with no slide end to wait for', async (_when, afterMs) => {
+    const onClosed = vi.fn();
+    await renderOnPage(() => (
+      <SlidingPanel label="Menú principal" onClosed={onClosed}>
+        <p>contenido</p>
+      </SlidingPanel>
+    ));
+    if (afterMs > 0) await act(() => new Promise((done) => setTimeout(done, afterMs)));
+    const dialog = screen.getByRole('dialog', { name: 'Menú principal' });
+    const barrier = dialog.parentElement!.querySelector('.modal-dialog__barrier')!;
+    act(() => void fireEvent.click(barrier));
+    await act(() => new Promise((done) => setTimeout(done, 450)));
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    // A slide end that still comes later closes nothing a second time.
+    fireEvent.transitionEnd(screen.getByTestId('sliding-panel-handle').parentElement!);
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('MainMenu', () => {

@@ -1,3 +1,4 @@
+import { arrivingAttribute, useArrival } from '../../../core/ui/useArrival';
 import { memo, useCallback, useEffect, useId, type ChangeEvent } from 'react';
 import { AnalyticsCubit } from '../../../core/analytics/AnalyticsCubit';
 import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
@@ -57,6 +58,8 @@ const NO_ENTRY = 'none';
 export function ProductsList({ bloc, onShown, analytics, openContract: open }: ProductsListProps) {
   const state = useHolderState(bloc);
   const titleId = useId();
+  // The list replaces the card tapped: the second tap of a double tap must not open a contract.
+  const arriving = useArrival();
 
   useEffect(() => {
     // Each showing of the tab loads the list afresh, with the withdrawals in progress.
@@ -98,7 +101,7 @@ export function ProductsList({ bloc, onShown, analytics, openContract: open }: P
 
   const hasGroups = state.contractGroups.length > 0;
   return (
-    <section className="products-view" aria-labelledby={titleId}>
+    <section className="products-view" aria-labelledby={titleId} {...arrivingAttribute(arriving)}>
       <div className="products-view__header">
         <AppText.title as="h2" id={titleId} size={20} color={0xff3f3f3f}>
           Productos

@@ -13,7 +13,14 @@ export interface PendingWithdrawalsButtonProps {
 /** The floating "Tus retiros" pill of the home screen; it fades in each time it is shown. */
 export function PendingWithdrawalsButton({ count, onTap }: PendingWithdrawalsButtonProps) {
   return (
-    <button type="button" className="pending-withdrawals-button" onClick={onTap}>
+    // It floats over the screen's scrolling body, which leaves room at its end to bring anything
+    // out from under it.
+    <button
+      type="button"
+      className="pending-withdrawals-button"
+      data-layout-floating
+      onClick={onTap}
+    >
       <span className="app-text" style={textStyle({ size: 14, weight: 700, color: WHITE })}>
         Tus retiros
       </span>

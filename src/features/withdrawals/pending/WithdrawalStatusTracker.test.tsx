@@ -22,8 +22,9 @@ function drawnCard(statusId: string | null, dateEffective: string | null = '14/0
   };
 }
 
-const LIME = 'rgb(162, 208, 57)';
-const AMBER = 'rgb(245, 166, 35)';
+// The brand's lime and amber, as a text is drawn in them: their readable dark variants.
+const LIME = 'rgb(79, 115, 0)';
+const AMBER = 'rgb(154, 88, 0)';
 const processing = {
   texts: ['Retiro en curso', 'Finalizará el martes en la tarde', 'Estamos procesando tu retiro'],
   labelColour: LIME,
