@@ -455,7 +455,7 @@ describe('the stored flag is the status that was sent', () => {
   );
 });
 
-describe('any 2xx reply of POST "/Biometrics" is a success', () => {
+describe('a 2xx reply of POST "/Biometrics" is a success only with its body', () => {
   function replyingWith(status: number, data: string) {
     const seen: HttpRequest[] = [];
     const adapter: HttpAdapter = async (config) => {
@@ -482,14 +482,8 @@ describe('any 2xx reply of POST "/Biometrics" is a success', () => {
   }
 
   it.each([
-    [204, ''],
-    [200, ''],
     [200, '{"message":"Estado actualizado"}'],
     [201, '{}'],
-    // the body is never read for the outcome: not even an unreadable one turns it into an error
-    [200, '{"message": '],
-    [200, '{"message": 7}'],
-    [202, '[]'],
   ])('%i with the body %j switches the setting', async (status, body) => {
     const { useCase, seen } = replyingWith(status, body);
     const setup = harness({ useCase });
@@ -500,6 +494,24 @@ describe('any 2xx reply of POST "/Biometrics" is a success', () => {
     });
     expect(seen.map((config) => [config.method, config.url])).toEqual([['POST', '/Biometrics']]);
     expect(setup.storedFlag()).toBe('true');
+  });
+
+  // A reply without a body confirms nothing: the customer is told and the fingerprint stays off.
+  it.each([
+    [204, ''],
+    [200, ''],
+    [200, '{"message": '],
+    [200, '{"message": 7}'],
+    [202, '[]'],
+  ])('%i with the body %j is a failure', async (status, body) => {
+    const { useCase } = replyingWith(status, body);
+    const setup = harness({ useCase });
+    await holderTest({
+      build: setup.build,
+      act: (bloc) => bloc.add(new BiometricToggleConfirmed()),
+      expect: [loading(false), failedWith(GENERIC_ERROR_TEXT)],
+    });
+    expect(setup.storedFlag()).toBeUndefined();
   });
 
   it('a 500 is a failure', async () => {
