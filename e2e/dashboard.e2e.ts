@@ -93,7 +93,7 @@ test('the banners turn by themselves and open their https links outside the app'
   await expect(first).toContainText(
     'Tus aportes voluntarios pueden reducir tu retención en la fuente.',
   );
-  await expect(first.locator('.banner-card__tag')).toHaveText('#0A2D5A');
+  await expect(first.locator('.banner-card__tag')).toHaveText('Nuevo');
   await expect(first.locator('.banner-card__tag')).toHaveCSS('background-color', 'rgb(0, 200, 60)');
   await expect(first.locator('img')).toHaveJSProperty('naturalWidth', 64);
   await expect(second).toContainText('Usa el simulador y planea tu retiro con tiempo.');
@@ -131,7 +131,7 @@ test('a banner marked "Skip" is dismissed, and one with a link that is not https
   const campaign = (fields: Record<string, unknown>) => ({
     name: 'campana',
     location: 'App',
-    RGB1: '#0A2D5A',
+    RGB1: 'Nuevo',
     RGB2: '#00C83C',
     Skip: false,
     ...fields,
@@ -181,7 +181,9 @@ test('a banner marked "Skip" is dismissed, and one with a link that is not https
   // The link that is not https: neither the card nor its button opens anything.
   await expect(unsafe.getByRole('button')).toHaveText(['Ver']);
   await expect(unsafe.locator('img')).toHaveCount(0);
-  await expect(unsafe.locator('.banner-card__tag')).toHaveText('');
+  // The tag is text: markup in "RGB1" is shown as it came, never drawn.
+  await expect(unsafe.locator('.banner-card__tag')).toHaveText('<b>NUEVO</b>');
+  await expect(unsafe.locator('.banner-card__tag b')).toHaveCount(0);
   await expect(unsafe.locator('.banner-card__tag')).toHaveCSS(
     'background-color',
     'rgb(0, 200, 60)',

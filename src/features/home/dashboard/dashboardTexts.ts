@@ -61,7 +61,7 @@ export function bannerTagColor(rgb2: string | null): string {
   return argbColor((0xff000000 | Number.parseInt(rgb2.slice(1), 16)) >>> 0);
 }
 
-/** The text of a banner's tag: "RGB1" when it is a colour text, empty otherwise. */
+/** The text of a banner's tag: "RGB1" as it came (drawn as text, never as markup). */
 export function bannerTagText(rgb1: string | null): string {
-  return isHexColour(rgb1) ? rgb1 : '';
+  return rgb1 ?? '';
 }
