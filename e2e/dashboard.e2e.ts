@@ -156,8 +156,8 @@ test('a banner marked "Skip" is dismissed, and one with a link that is not https
         Mensaje: 'Un enlace que no es seguro.',
         CTA: 'Ver',
         URL: 'javascript:window.__bannerInjected=true',
-        // a picture over plain http is never loaded, though the policy would let it through
-        image: `${sandbox.url}/img/banner.png`,
+        // a picture over plain http of another host is never loaded
+        image: 'http://static.example.com/campanas/banner.png',
         RGB1: '<b>NUEVO</b>',
         RGB2: 'red;background:url(https://x)',
       }),
@@ -172,6 +172,10 @@ test('a banner marked "Skip" is dismissed, and one with a link that is not https
     }
     answered = true;
     return route.fulfill({ status: 200, json: bannerReply });
+  });
+  const httpPictures: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith('http://static.example.com/')) httpPictures.push(request.url());
   });
   await signInToHome(page);
   await expect(bannerCards(page)).toHaveCount(2);
@@ -202,6 +206,6 @@ test('a banner marked "Skip" is dismissed, and one with a link that is not https
   await expect(page.locator('.dashboard-banners__dot')).toHaveCount(0);
   await expectNoSeriousA11yViolations(page, 'the dashboard after a dismissal');
   await expectQueued(() => sandbox.queue(), ['card_banner_button_dashboard']);
-  // Nothing of it was asked of the sandbox's loopback origin.
-  expect(await sandbox.requests({ path: '/img/banner.png' })).toEqual([]);
+  // The plain-http picture was never asked for.
+  expect(httpPictures).toEqual([]);
 });

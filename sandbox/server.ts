@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { createServer, type AddressInfo } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
@@ -10,11 +10,17 @@ import { registerCertificationsRoutes } from './certifications.ts';
 import { defaultEnvFile, loadSandboxConfig, repositoryRoot, type SandboxConfig } from './config.ts';
 import { registerControlRoutes } from './control/routes.ts';
 import { defaultCustomersDir, loadCustomers } from './customers.ts';
+import { readDotenvFile } from './env.ts';
 import { registerIpLookupRoutes } from './ipLookup.ts';
 import { asJsonValue } from './json.ts';
 import { registerMobileRoutes } from './mobile/routes.ts';
 import { buildPortalSites } from './portal/sites.ts';
 import { registerQueueRoutes } from './queue/routes.ts';
+import {
+  appResponseHeaders,
+  contentSecurityPolicy,
+  inlineStyleHashes,
+} from '../scripts/securityPolicy.ts';
 import { redactHeaders, redactJson, redactUrl } from './redact.ts';
 import { RequestNotes, type ServiceRouteContext } from './route.ts';
 import {
@@ -152,7 +158,8 @@ export async function freePortWithNeighbours(): Promise<number> {
 export async function buildSandbox(
   options: SandboxOptions,
 ): Promise<{ app: FastifyInstance; state: SandboxState }> {
-  const config = loadSandboxConfig(options.envFile ?? defaultEnvFile);
+  const envFile = options.envFile ?? defaultEnvFile;
+  const config = loadSandboxConfig(envFile);
   const state = createSandboxState({
     mode: options.mode,
     config,
@@ -189,7 +196,7 @@ export async function buildSandbox(
   if (options.mode === 'test' || options.mode === 'dev') {
     registerControlRoutes(app, state, context.knownRoutes);
   }
-  await registerApp(app, options.appDir, log);
+  await registerApp(app, options.appDir, readDotenvFile(envFile), log);
   return { app, state };
 }
 
@@ -340,10 +347,12 @@ function pathOf(url: string): string {
 async function registerApp(
   app: FastifyInstance,
   appDir: string | undefined,
+  settings: Readonly<Record<string, string>>,
   log: (line: string) => void,
 ): Promise<void> {
   if (appDir === undefined) return;
   const root = isAbsolute(appDir) ? appDir : resolve(repositoryRoot, appDir);
+  installAppHeaders(app, root, settings);
   if (!existsSync(join(root, 'index.html'))) {
     log(`[sandbox] no built app in ${root} (run "npm run build"); serving the services only`);
     app.get('/', async (_request, reply) =>
@@ -366,6 +375,32 @@ async function registerApp(
     preCompressed: true,
     cacheControl: false,
     setHeaders: (reply, path) => reply.header('cache-control', cacheControlFor(root, path)),
+  });
+}
+
+/**
+ * What serves the app sends its policy with it, and forbids every other site to frame it. The
+ * installation's stand-ins sit on ports after the one the app is served from, so the policy is
+ * resolved against the port each request came in on.
+ */
+function installAppHeaders(
+  app: FastifyInstance,
+  root: string,
+  settings: Readonly<Record<string, string>>,
+): void {
+  const index = join(root, 'index.html');
+  const hashes = existsSync(index) ? inlineStyleHashes(readFileSync(index, 'utf8')) : [];
+  const byPort = new Map<number, Record<string, string>>();
+  app.addHook('onSend', async (request, reply, payload) => {
+    const port = request.socket.localPort ?? 0;
+    let headers = byPort.get(port);
+    if (headers === undefined) {
+      const location = { protocol: 'http:', hostname: onlyHost, port: String(port) };
+      headers = appResponseHeaders(contentSecurityPolicy(settings, hashes, location));
+      byPort.set(port, headers);
+    }
+    reply.headers(headers);
+    return payload;
   });
 }
 
