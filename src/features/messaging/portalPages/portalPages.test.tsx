@@ -218,6 +218,15 @@ describe('DataUpdatePortalPage', () => {
     expect(page.views).toEqual([]);
   });
 
+  it('shows nothing for a reply with an empty session, and loads nothing', async () => {
+    const holder = new FixedBloc<unknown, AnyState>(new DataUpdatePortalState());
+    const page = await renderPortalPage(DataUpdatePortalPage, DataUpdatePortalBloc, holder);
+    holder.set(withSession(''));
+    expect(screen.queryByText('Error')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(page.views).toEqual([]);
+  });
+
   it('a new session is a new web view, which writes that session under "ssidADC"', async () => {
     const holder = new FixedBloc<unknown, AnyState>(new DataUpdatePortalState());
     const page = await renderPortalPage(DataUpdatePortalPage, DataUpdatePortalBloc, holder);
