@@ -7,7 +7,7 @@ const options = {
   portalBaseUrl: portal,
   title: 'Registrar cuentas',
   grantMediaToPortal: true,
-  watchAjax: [],
+  watchAjax: [] as readonly string[],
   windowsInPlace: false,
 };
 
@@ -149,5 +149,146 @@ describe('the web portal view', () => {
     expect(sent.mock.calls).toEqual([
       [{ mark: 'app-portal', type: 'decision', id: 2, allow: true }, portal],
     ]);
+  });
+
+  it('names every view anew, so the bridge drops the session entries an earlier view wrote', () => {
+    const first = open().frame.name;
+    const second = open().frame.name;
+    expect(first).toMatch(/^portal-view-/);
+    expect(second).toMatch(/^portal-view-/);
+    expect(second).not.toBe(first);
+  });
+
+  it('keeps the frame full size and sends no referrer', () => {
+    const { frame } = open();
+    expect(frame.className).toBe('portal-web-view');
+    expect(frame.referrerPolicy).toBe('no-referrer');
+  });
+
+  it('tells activity inside the portal, and a frame load ends the page’s loading', () => {
+    const callbacks = { onInteraction: vi.fn(), onLoadStop: vi.fn() };
+    const { frame, receive } = open(callbacks);
+    receive({ mark: 'portal-bridge', type: 'interaction' });
+    expect(callbacks.onInteraction).toHaveBeenCalledTimes(1);
+    // A page of another site reports no progress: the frame's own load event ends the loading.
+    callbacks.onLoadStop.mockClear();
+    frame.dispatchEvent(new Event('load'));
+    expect(callbacks.onLoadStop).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks each portal document to report the watched requests, and hands their replies on', () => {
+    const onAjaxDone = vi.fn();
+    const watchAjax = ['Nuvo.AportesPse/v1/pse/pdfmigo'];
+    const { receive, sent } = open({ onAjaxDone }, { ...options, watchAjax, windowsInPlace: true });
+    receive({ mark: 'portal-bridge', type: 'loadStart', href: options.url });
+    expect(sent.mock.calls).toEqual([
+      [{ mark: 'app-portal', type: 'configure', watchAjax, windowsInPlace: true }, portal],
+    ]);
+    const reply = {
+      url: `${portal}/api/Nuvo.AportesPse/v1/pse/pdfmigo`,
+      status: 200,
+      readyState: 4,
+      responseText: '{"Base64Pdf":"JVBERi0="}',
+    };
+    receive({ mark: 'portal-bridge', type: 'ajax', ...reply });
+    expect(onAjaxDone).toHaveBeenCalledWith({ type: 'ajax', ...reply });
+    // an ajax report of the wrong shape is no report
+    receive({ mark: 'portal-bridge', type: 'ajax', ...reply, status: '200' });
+    expect(onAjaxDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('while a load of its own is pending, a navigation the page asks for is still decided', () => {
+    const decideNavigation = vi.fn(() => 'cancel' as const);
+    const { view, receive, sent } = open({ decideNavigation });
+    view.loadUrl(`${portal}/wps/portal/clientes/ContratoAportes`);
+    receive({
+      mark: 'portal-bridge',
+      type: 'navigate',
+      id: 3,
+      url: `${portal}/wps/portal/clientes/dashboard`,
+      download: false,
+    });
+    expect(decideNavigation).toHaveBeenCalledWith(`${portal}/wps/portal/clientes/dashboard`, false);
+    expect(sent.mock.calls).toEqual([
+      [{ mark: 'app-portal', type: 'decision', id: 3, allow: false }, portal],
+    ]);
+  });
+});
+
+describe('every document the portal view loads goes to the page’s decision once', () => {
+  const dashboard = `${portal}/wps/portal/clientes/dashboard`;
+  const gateway = 'https://pse.example.com/SampleFE/TransactionPage.aspx';
+  const navigate = (id: number, url: string) => ({
+    mark: 'portal-bridge',
+    type: 'navigate',
+    id,
+    url,
+    download: false,
+  });
+  const started = (href: string) => ({ mark: 'portal-bridge', type: 'loadStart', href });
+
+  function watched(decision: 'allow' | 'cancel' = 'allow') {
+    const callbacks = {
+      decideNavigation: vi.fn((_url: string, _download: boolean) => decision),
+      onLoadStart: vi.fn(),
+      onLoadStop: vi.fn(),
+    };
+    return { callbacks, ...open(callbacks) };
+  }
+
+  it('the first document, the view’s own, is not asked about', () => {
+    const { callbacks, receive } = watched();
+    receive(started(options.url));
+    expect(callbacks.decideNavigation).not.toHaveBeenCalled();
+    expect(callbacks.onLoadStart).toHaveBeenCalledWith(options.url);
+  });
+
+  it('a portal document the page allowed is not asked about again', () => {
+    const { callbacks, receive } = watched();
+    receive(started(options.url));
+    receive(navigate(1, `${portal}/wps/portal/clientes/paso2`));
+    receive(started(`${portal}/wps/portal/clientes/paso2`));
+    expect(callbacks.decideNavigation.mock.calls).toEqual([
+      [`${portal}/wps/portal/clientes/paso2`, false],
+    ]);
+    expect(callbacks.onLoadStart).toHaveBeenLastCalledWith(`${portal}/wps/portal/clientes/paso2`);
+  });
+
+  it('a portal document another site sent the frame to is decided as it starts', () => {
+    const { callbacks, receive, frame } = watched('cancel');
+    receive(started(options.url));
+    frame.dispatchEvent(new Event('load'));
+    // the gateway's page sends the frame to the portal's dashboard: the page closes on it
+    receive(started(dashboard));
+    expect(callbacks.decideNavigation).toHaveBeenCalledWith(dashboard, false);
+    expect(callbacks.onLoadStart).not.toHaveBeenCalledWith(dashboard);
+  });
+
+  it('a document of another site starts, for the page, at the address it allowed', () => {
+    const { callbacks, receive, frame } = watched();
+    receive(started(options.url));
+    frame.dispatchEvent(new Event('load'));
+    receive(navigate(1, gateway));
+    callbacks.decideNavigation.mockClear();
+    frame.dispatchEvent(new Event('load'));
+    expect(callbacks.decideNavigation).not.toHaveBeenCalled();
+    expect(callbacks.onLoadStart).toHaveBeenLastCalledWith(gateway);
+    expect(callbacks.onLoadStop).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a portal document', true],
+    ['a document of another site', false],
+  ])('a form post is decided when its document loads: %s', (_case, portalDocument) => {
+    const { callbacks, receive, frame } = watched('cancel');
+    receive(started(options.url));
+    frame.dispatchEvent(new Event('load'));
+    const target = portalDocument ? dashboard : `${gateway}?paso=2`;
+    receive({ mark: 'portal-bridge', type: 'submit', url: target });
+    expect(callbacks.decideNavigation).not.toHaveBeenCalled();
+    if (portalDocument) receive(started(target));
+    frame.dispatchEvent(new Event('load'));
+    expect(callbacks.decideNavigation.mock.calls).toEqual([[target, false]]);
+    expect(callbacks.onLoadStart).not.toHaveBeenCalledWith(target);
   });
 });

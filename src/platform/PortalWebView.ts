@@ -80,7 +80,14 @@ class FramePortalWebView implements PortalWebViewController {
   readonly #options: PortalWebViewOptions;
   readonly #answers = new Map<number, (enabled: boolean) => void>();
   #nextId = 0;
-  #ownLoad: string | null = null;
+  /** The address of the view's own load under way (never put to the page's decision). */
+  #ownLoad: string | null;
+  /** The address of the last navigation the page allowed, until a document loads. */
+  #allowed: string | null = null;
+  /** The address a navigation the page could not be asked about goes to (a form post). */
+  #undecided: string | null = null;
+  /** Whether the bridge reported the start of the document now loading. */
+  #reported = false;
   #disposed = false;
 
   constructor(host: HTMLElement, options: PortalWebViewOptions, callbacks: PortalWebViewCallbacks) {
@@ -99,8 +106,10 @@ class FramePortalWebView implements PortalWebViewController {
     frame.addEventListener('load', this.#onFrameLoad);
     window.addEventListener('message', this.#onMessage);
     this.#frame = frame;
-    host.append(frame);
+    this.#ownLoad = options.url;
+    // The address first: a frame appended without one loads an empty document of its own.
     frame.src = options.url;
+    host.append(frame);
   }
 
   writeSessionStorage(entries: readonly (readonly [string, string])[]): Promise<boolean> {
@@ -174,9 +183,31 @@ class FramePortalWebView implements PortalWebViewController {
     }
   }
 
+  /**
+   * A document finished loading. One whose start the bridge did not report is of another origin
+   * (a payment gateway): its address is the one the view or the page sent the frame to, and a
+   * load the page was never asked about (a form post) is put to its decision now.
+   */
   readonly #onFrameLoad = (): void => {
-    if (!this.#disposed) this.#callbacks.onLoadStop?.();
+    if (this.#disposed) return;
+    if (!this.#reported) {
+      const own = this.#ownLoad ?? this.#allowed;
+      const address = own ?? this.#undecided;
+      this.#ownLoad = null;
+      this.#allowed = null;
+      this.#undecided = null;
+      if (own !== null || address === null || this.#decide(address) === 'allow') {
+        this.#callbacks.onLoadStart?.(address);
+      }
+      if (this.#disposed) return;
+    }
+    this.#reported = false;
+    this.#callbacks.onLoadStop?.();
   };
+
+  #decide(url: string, download = false): NavigationDecision {
+    return this.#callbacks.decideNavigation?.(url, download) ?? 'allow';
+  }
 
   readonly #onMessage = (event: MessageEvent): void => {
     if (this.#disposed) return;
@@ -187,9 +218,14 @@ class FramePortalWebView implements PortalWebViewController {
   #handle(message: BridgeMessage): void {
     const callbacks = this.#callbacks;
     switch (message.type) {
-      case 'loadStart':
-        // A load of the view's own has started (or never needed asking): it is not pending.
+      case 'loadStart': {
+        // Whoever started it (the view, the page, another site's page, a server's redirect),
+        // a document the page has not decided on is put to its decision as it starts.
+        const decided = message.href === this.#ownLoad || message.href === this.#allowed;
         this.#ownLoad = null;
+        this.#allowed = null;
+        this.#undecided = null;
+        this.#reported = true;
         if (this.#options.watchAjax.length > 0 || this.#options.windowsInPlace) {
           this.#post({
             type: 'configure',
@@ -197,8 +233,10 @@ class FramePortalWebView implements PortalWebViewController {
             windowsInPlace: this.#options.windowsInPlace,
           });
         }
-        callbacks.onLoadStart?.(message.href);
+        if (decided || this.#decide(message.href) === 'allow')
+          callbacks.onLoadStart?.(message.href);
         return;
+      }
       case 'progress':
         callbacks.onProgress?.(message.percent);
         return;
@@ -208,13 +246,14 @@ class FramePortalWebView implements PortalWebViewController {
       case 'navigate': {
         // The view's own load is never put to the page's decision, as on Android.
         const own = this.#ownLoad !== null && message.url === this.#ownLoad;
-        if (own) this.#ownLoad = null;
-        const decision = own
-          ? 'allow'
-          : (callbacks.decideNavigation?.(message.url, message.download) ?? 'allow');
+        const decision = own ? 'allow' : this.#decide(message.url, message.download);
+        if (decision === 'allow' && !own && !message.download) this.#allowed = message.url;
         this.#post({ type: 'decision', id: message.id, allow: decision === 'allow' });
         return;
       }
+      case 'submit':
+        this.#undecided = message.url;
+        return;
       case 'handler':
         callbacks.onHandlerCall?.(message.name, message.args);
         return;
