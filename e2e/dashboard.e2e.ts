@@ -95,6 +95,11 @@ test('the banners turn by themselves and open their https links outside the app'
   );
   await expect(first.locator('.banner-card__tag')).toHaveText('Nuevo');
   await expect(first.locator('.banner-card__tag')).toHaveCSS('background-color', 'rgb(0, 200, 60)');
+  // The sandbox serves its pictures itself: nothing is looked up outside the machine.
+  await expect(first.locator('img')).toHaveAttribute(
+    'src',
+    `${sandbox.url}/campanas/imagenes/aporte-extra.svg`,
+  );
   await expect(first.locator('img')).toHaveJSProperty('naturalWidth', 64);
   await expect(second).toContainText('Usa el simulador y planea tu retiro con tiempo.');
   const dots = page.locator('.dashboard-banners__dot');
