@@ -113,17 +113,15 @@ test('the banners turn by themselves and open their https links outside the app'
   await page.clock.runFor(6_000);
   await expect(dots.nth(0)).toHaveClass(/--active/);
 
-  // The card opens the banner's https "URL" in a new tab.
+  // The card opens the banner's "URL" (a page the sandbox serves) in a new tab.
+  const link = `${sandbox.url}/campanas/aportes?utm_source=App&utm_campaign=Pluvio`;
   const tabOpened = context.waitForEvent('page');
   await first.getByRole('button', { name: /Tus aportes voluntarios/ }).click();
   const tab = await tabOpened;
-  await expect
-    .poll(() => tab.url())
-    .toBe('https://www.example.com/aportes?utm_source=App&utm_campaign=Pluvio');
+  await expect.poll(() => tab.url()).toBe(link);
+  await expect(tab.getByRole('heading', { name: 'Aportes voluntarios' })).toBeVisible();
   await tab.close();
-  expect(await platformCalls(page, 'externalBrowser')).toEqual([
-    { url: 'https://www.example.com/aportes?utm_source=App&utm_campaign=Pluvio', opened: true },
-  ]);
+  expect(await platformCalls(page, 'externalBrowser')).toEqual([{ url: link, opened: true }]);
   await expectQueued(() => sandbox.queue(), ['card_banner_dashboard']);
 });
 

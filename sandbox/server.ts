@@ -4,7 +4,7 @@ import { createServer, type AddressInfo } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
-import { registerCampaignImageRoutes } from './campaigns/images.ts';
+import { registerCampaignPageRoutes } from './campaigns/ownPages.ts';
 import { registerCampaignsRoutes } from './campaigns/routes.ts';
 import { flatHeaders, registerCampaignsWebSocket } from './campaigns/webSocket.ts';
 import { registerCertificationsRoutes } from './certifications.ts';
@@ -184,7 +184,7 @@ export async function buildSandbox(
   const context: ServiceRouteContext = { app, state, notes, knownRoutes: new Set() };
   registerMobileRoutes(context);
   registerCampaignsRoutes(context);
-  registerCampaignImageRoutes(app);
+  registerCampaignPageRoutes(app);
   registerQueueRoutes(context);
   registerIpLookupRoutes(context);
   registerCertificationsRoutes(app, state);

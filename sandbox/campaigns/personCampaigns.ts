@@ -5,7 +5,7 @@ import { campaignsRequestShape } from '../records.ts';
 import { jsonReply, type SandboxReply } from '../reply.ts';
 import type { ServiceCall } from '../route.ts';
 import { requestProblem } from '../shapes.ts';
-import { requestOrigin, withPictureAddresses } from './images.ts';
+import { requestOrigin, withOwnAddresses } from './ownPages.ts';
 import { campaignStatusKey, type SandboxState } from '../state.ts';
 
 const campaignTypes = ['banner', 'notification'] as const;
@@ -55,7 +55,7 @@ export function personCampaigns(call: ServiceCall): SandboxReply {
     location,
     type,
     campaigns: campaigns().map((campaign) =>
-      withPictureAddresses(campaign, requestOrigin(call.request)),
+      withOwnAddresses(campaign, requestOrigin(call.request)),
     ),
   });
 }

@@ -3,7 +3,7 @@ import WebSocket from 'ws';
 import { loadCustomers, type CustomerFixture } from '../customers.ts';
 import type { JsonObject } from '../json.ts';
 import { startSandbox, type RunningSandbox } from '../server.ts';
-import { withPictureAddresses } from './images.ts';
+import { withOwnAddresses } from './ownPages.ts';
 
 let sandbox: RunningSandbox;
 
@@ -21,7 +21,7 @@ const api = (path: string) => `${sandbox.url}/campaigns/api${path}`;
 
 /** The fixture's campaigns as the service sends them: pictures as addresses on the sandbox. */
 const served = (campaigns: readonly JsonObject[]) =>
-  campaigns.map((campaign) => withPictureAddresses(campaign, sandbox.url));
+  campaigns.map((campaign) => withOwnAddresses(campaign, sandbox.url));
 
 function postJson(url: string, body: unknown, headers: Record<string, string> = {}) {
   return fetch(url, {
@@ -187,7 +187,7 @@ describe('POST /getCampaignsByPersonId', () => {
   });
 });
 
-describe('the campaign pictures', () => {
+describe('the campaign pictures and link pages', () => {
   it('are the sandbox’s own, named by address on the origin asked', async () => {
     const reply = await consult('banner', true);
     const [first] = reply.json['campaigns'] as Record<string, unknown>[];
@@ -199,13 +199,13 @@ describe('the campaign pictures', () => {
     expect((await fetch(`${sandbox.url}/campanas/imagenes/otra.svg`)).status).toBe(404);
   });
 
-  it('every picture a fixture names is served', async () => {
+  it('every picture and link page a fixture names is served', async () => {
     for (const customer of loadCustomers()) {
       for (const campaign of [...customer.campaigns.banner, ...customer.campaigns.notification]) {
-        for (const key of ['image', 'imageBackground']) {
+        for (const key of ['image', 'imageBackground', 'URL']) {
           const value = campaign[key];
           if (typeof value !== 'string' || value === '') continue;
-          expect(value, `${customer.person.Name} ${key}`).toMatch(/^\/campanas\/imagenes\//);
+          expect(value, `${customer.person.Name} ${key}`).toMatch(/^\/campanas\//);
           expect((await fetch(`${sandbox.url}${value}`)).status, value).toBe(200);
         }
       }

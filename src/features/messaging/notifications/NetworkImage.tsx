@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { loadableImageUrl } from '../../../core/network/imageAddress';
+import { campaignAddress } from '../../../core/network/campaignAddress';
 import './NetworkImage.css';
 
 /** Addresses loaded since the app started: the browser's cache holds them, so no second fade. */
@@ -19,7 +19,7 @@ export interface NetworkImageProps {
  * Pictures are decorative: the texts beside them say what they show.
  */
 export function NetworkImage({ url, width, height, className }: NetworkImageProps) {
-  const src = loadableImageUrl(url);
+  const src = campaignAddress(url);
   const classes = className ? `network-image ${className}` : 'network-image';
   if (src === null) {
     return <span className={classes} style={{ width, height }} aria-hidden="true" />;

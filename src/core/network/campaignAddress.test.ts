@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { loadableImageUrl } from './imageAddress';
+import { campaignAddress } from './campaignAddress';
 
 const app = 'http://127.0.0.1:4020';
 
-describe('loadableImageUrl', () => {
+describe('campaignAddress', () => {
   it.each<[string, string | null, string | null]>([
     [
       'https',
@@ -25,6 +25,6 @@ describe('loadableImageUrl', () => {
     ['the empty text', '', null],
     ['none', null, null],
   ])('%s', (_case, url, loaded) => {
-    expect(loadableImageUrl(url, app)).toBe(loaded);
+    expect(campaignAddress(url, app)).toBe(loaded);
   });
 });

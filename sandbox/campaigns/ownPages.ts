@@ -1,8 +1,19 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { JsonObject } from '../json.ts';
 
-/** Where the sandbox serves its campaign pictures, on its own origin. */
-export const CAMPAIGN_IMAGES_PATH = '/campanas/imagenes';
+/** Where the sandbox serves its campaign pictures and link pages, on its own origin. */
+export const CAMPAIGN_PAGES_PATH = '/campanas';
+export const CAMPAIGN_IMAGES_PATH = `${CAMPAIGN_PAGES_PATH}/imagenes`;
+
+/** The demo campaigns' link pages, by path, with their headings. */
+const linkPages: Readonly<Record<string, string>> = {
+  aportes: 'Aportes voluntarios',
+  simulador: 'Simulador de pensión',
+  datos: 'Actualiza tus datos',
+  extractos: 'Tus extractos',
+  rendimientos: 'Rendimientos del mes',
+  app: 'Bienvenido a la app',
+};
 
 interface Picture {
   readonly background: string;
@@ -41,8 +52,23 @@ function svg({ background, accent, figure }: Picture): string {
   );
 }
 
-/** GET /campanas/imagenes/NAME: the demo campaigns' pictures; an unknown name is a 404. */
-export function registerCampaignImageRoutes(app: FastifyInstance): void {
+/**
+ * GET /campanas/imagenes/NAME: the demo campaigns' pictures; GET /campanas/PAGE: the pages their
+ * links open. An unknown name is a 404.
+ */
+export function registerCampaignPageRoutes(app: FastifyInstance): void {
+  app.get<{ Params: { page: string } }>(`${CAMPAIGN_PAGES_PATH}/:page`, async (request, reply) => {
+    const heading = Object.hasOwn(linkPages, request.params.page)
+      ? linkPages[request.params.page]
+      : undefined;
+    if (heading === undefined) return reply.code(404).type('text/plain').send('No encontrada');
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(
+        `<!doctype html><html lang="es"><meta charset="utf-8"><title>${heading}</title>` +
+          `<h1>${heading}</h1><p>Página de campaña del sandbox.</p></html>`,
+      );
+  });
   app.get<{ Params: { name: string } }>(`${CAMPAIGN_IMAGES_PATH}/:name`, async (request, reply) => {
     const picture = Object.hasOwn(pictures, request.params.name)
       ? pictures[request.params.name]
@@ -55,7 +81,7 @@ export function registerCampaignImageRoutes(app: FastifyInstance): void {
   });
 }
 
-const IMAGE_KEYS = ['image', 'imageBackground'] as const;
+const ADDRESS_KEYS = ['image', 'imageBackground', 'URL'] as const;
 
 /** The origin a request came to, as the browser named it; null when it gave no host. */
 export function requestOrigin(request: FastifyRequest): string | null {
@@ -64,13 +90,14 @@ export function requestOrigin(request: FastifyRequest): string | null {
 }
 
 /**
- * A campaign as the service sends it: its pictures are full addresses. The fixtures name the
- * sandbox's own pictures by path, which become addresses on `origin`, where the request came to.
+ * A campaign as the service sends it: its pictures and link are full addresses. The fixtures
+ * name the sandbox's own pictures and pages by path, which become addresses on `origin`, where
+ * the request came to.
  */
-export function withPictureAddresses(campaign: JsonObject, origin: string | null): JsonObject {
+export function withOwnAddresses(campaign: JsonObject, origin: string | null): JsonObject {
   if (origin === null) return campaign;
   const result: JsonObject = { ...campaign };
-  for (const key of IMAGE_KEYS) {
+  for (const key of ADDRESS_KEYS) {
     const value = campaign[key];
     if (typeof value === 'string' && value.startsWith('/')) result[key] = `${origin}${value}`;
   }
