@@ -165,9 +165,8 @@ test('a page of another site in the portal view gets no session, and the app tak
   expect(await fileCalls(page)).toEqual([]);
 });
 
-test('the contributions flow through the payment gateway back to the portal dashboard closes the page', async ({
-  page,
-}) => {
+/** From a fresh start: the contributions portal, its confirmation step, then the gateway. */
+async function contributionAtGateway(page: Page) {
   await signInToHome(page);
   await openFromMainMenu(page, 'Aportes');
   const portal = page.frameLocator('iframe[title="Aportes"]');
@@ -176,6 +175,13 @@ test('the contributions flow through the payment gateway back to the portal dash
   await expect(portal.getByRole('heading', { name: 'Aportes: confirmación' })).toBeVisible();
   await portal.getByRole('link', { name: 'Pagar con PSE' }).click();
   await expect(portal.getByRole('heading', { name: 'Pasarela de pagos' })).toBeVisible();
+  return portal;
+}
+
+test('the contributions flow through the payment gateway back to the portal dashboard closes the page', async ({
+  page,
+}) => {
+  const portal = await contributionAtGateway(page);
   // The gateway, not the portal, sends the frame to the portal's dashboard: the flow is over.
   await portal.getByRole('link', { name: 'Pagar y volver al inicio del portal' }).click();
   await expectHomeAlone(page);
@@ -184,14 +190,7 @@ test('the contributions flow through the payment gateway back to the portal dash
 test('back from the payment gateway returns to the contributions step before it', async ({
   page,
 }) => {
-  await signInToHome(page);
-  await openFromMainMenu(page, 'Aportes');
-  const portal = page.frameLocator('iframe[title="Aportes"]');
-  await expect(portal.getByRole('status')).toHaveText('Sesión iniciada');
-  await portal.getByRole('link', { name: 'Continuar aporte' }).click();
-  await expect(portal.getByRole('heading', { name: 'Aportes: confirmación' })).toBeVisible();
-  await portal.getByRole('link', { name: 'Pagar con PSE' }).click();
-  await expect(portal.getByRole('heading', { name: 'Pasarela de pagos' })).toBeVisible();
+  const portal = await contributionAtGateway(page);
 
   await page.getByRole('button', { name: 'Volver' }).click();
   await expect(portal.getByRole('heading', { name: 'Aportes: confirmación' })).toBeVisible();

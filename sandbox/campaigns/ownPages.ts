@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { JsonObject } from '../json.ts';
 
 /** Where the sandbox serves its campaign pictures and link pages, on its own origin. */
@@ -58,10 +58,8 @@ function svg({ background, accent, figure }: Picture): string {
  */
 export function registerCampaignPageRoutes(app: FastifyInstance): void {
   app.get<{ Params: { page: string } }>(`${CAMPAIGN_PAGES_PATH}/:page`, async (request, reply) => {
-    const heading = Object.hasOwn(linkPages, request.params.page)
-      ? linkPages[request.params.page]
-      : undefined;
-    if (heading === undefined) return reply.code(404).type('text/plain').send('No encontrada');
+    const heading = entryOf(linkPages, request.params.page);
+    if (heading === undefined) return notFound(reply);
     return reply
       .type('text/html; charset=utf-8')
       .send(
@@ -70,16 +68,19 @@ export function registerCampaignPageRoutes(app: FastifyInstance): void {
       );
   });
   app.get<{ Params: { name: string } }>(`${CAMPAIGN_IMAGES_PATH}/:name`, async (request, reply) => {
-    const picture = Object.hasOwn(pictures, request.params.name)
-      ? pictures[request.params.name]
-      : undefined;
-    if (picture === undefined) return reply.code(404).type('text/plain').send('No encontrada');
+    const picture = entryOf(pictures, request.params.name);
+    if (picture === undefined) return notFound(reply);
     return reply
       .type('image/svg+xml')
       .header('cache-control', 'public, max-age=3600')
       .send(svg(picture));
   });
 }
+
+const entryOf = <T>(table: Readonly<Record<string, T>>, name: string): T | undefined =>
+  Object.hasOwn(table, name) ? table[name] : undefined;
+
+const notFound = (reply: FastifyReply) => reply.code(404).type('text/plain').send('No encontrada');
 
 const ADDRESS_KEYS = ['image', 'imageBackground', 'URL'] as const;
 

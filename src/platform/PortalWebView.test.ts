@@ -134,23 +134,26 @@ describe('the web portal view', () => {
     }
   });
 
-  it('its own loads are never put to the page’s decision', () => {
+  it.each([
+    // the view's own load is never put to the page's decision
+    ['its own load', `${portal}/wps/portal/clientes/ContratoAportes`, false, true],
+    // while its own load is pending, a navigation the page asks for is still decided
+    [
+      'another address while its own load is pending',
+      `${portal}/wps/portal/clientes/dashboard`,
+      true,
+      false,
+    ],
+  ])('a navigation to %s', (_case, url, decided, allowed) => {
     const decideNavigation = vi.fn(() => 'cancel' as const);
     const { view, receive, sent } = open({ decideNavigation });
     view.loadUrl(`${portal}/wps/portal/clientes/ContratoAportes`);
-    receive({
-      mark: 'portal-bridge',
-      type: 'navigate',
-      id: 2,
-      url: `${portal}/wps/portal/clientes/ContratoAportes`,
-      download: false,
-    });
-    expect(decideNavigation).not.toHaveBeenCalled();
+    receive({ mark: 'portal-bridge', type: 'navigate', id: 2, url, download: false });
+    expect(decideNavigation.mock.calls).toEqual(decided ? [[url, false]] : []);
     expect(sent.mock.calls).toEqual([
-      [{ mark: 'app-portal', type: 'decision', id: 2, allow: true }, portal],
+      [{ mark: 'app-portal', type: 'decision', id: 2, allow: allowed }, portal],
     ]);
   });
-
   it('names every view anew, so the bridge drops the session entries an earlier view wrote', () => {
     const first = open().frame.name;
     const second = open().frame.name;
@@ -195,23 +198,6 @@ describe('the web portal view', () => {
     // an ajax report of the wrong shape is no report
     receive({ mark: 'portal-bridge', type: 'ajax', ...reply, status: '200' });
     expect(onAjaxDone).toHaveBeenCalledTimes(1);
-  });
-
-  it('while a load of its own is pending, a navigation the page asks for is still decided', () => {
-    const decideNavigation = vi.fn(() => 'cancel' as const);
-    const { view, receive, sent } = open({ decideNavigation });
-    view.loadUrl(`${portal}/wps/portal/clientes/ContratoAportes`);
-    receive({
-      mark: 'portal-bridge',
-      type: 'navigate',
-      id: 3,
-      url: `${portal}/wps/portal/clientes/dashboard`,
-      download: false,
-    });
-    expect(decideNavigation).toHaveBeenCalledWith(`${portal}/wps/portal/clientes/dashboard`, false);
-    expect(sent.mock.calls).toEqual([
-      [{ mark: 'app-portal', type: 'decision', id: 3, allow: false }, portal],
-    ]);
   });
 });
 

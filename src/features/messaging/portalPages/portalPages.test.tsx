@@ -368,6 +368,15 @@ describe('ContributionPortalPage, the portal’s documents and loading', () => {
   });
 });
 
+const frameOptions = {
+  url: `${portal}/x`,
+  portalBaseUrl: portal,
+  title: 'Mis datos',
+  grantMediaToPortal: false,
+  watchAjax: [],
+  windowsInPlace: false,
+};
+
 describe('PortalFrame', () => {
   it('activity inside the portal restarts the inactivity timer: a customer filling in a form stays signed in', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -389,18 +398,7 @@ describe('PortalFrame', () => {
         <HolderRegistryContext value={registry}>
           <PortalWebViewFactory value={fakes.create}>
             <SessionScaffold onTimeout={expired}>
-              <PortalFrame
-                options={{
-                  url: `${portal}/x`,
-                  portalBaseUrl: portal,
-                  title: 'Mis datos',
-                  grantMediaToPortal: false,
-                  watchAjax: [],
-                  windowsInPlace: false,
-                }}
-                callbacks={{}}
-                loading={false}
-              />
+              <PortalFrame options={frameOptions} callbacks={{}} loading={false} />
             </SessionScaffold>
           </PortalWebViewFactory>
         </HolderRegistryContext>,
@@ -428,18 +426,7 @@ describe('PortalFrame', () => {
     render(
       <PortalWebViewFactory value={fakes.create}>
         <div onPointerDownCapture={() => touches.push('touch')}>
-          <PortalFrame
-            options={{
-              url: `${portal}/x`,
-              portalBaseUrl: portal,
-              title: 'Mis datos',
-              grantMediaToPortal: false,
-              watchAjax: [],
-              windowsInPlace: false,
-            }}
-            callbacks={{}}
-            loading={false}
-          />
+          <PortalFrame options={frameOptions} callbacks={{}} loading={false} />
         </div>
       </PortalWebViewFactory>,
     );
