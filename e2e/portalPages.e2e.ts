@@ -175,6 +175,8 @@ async function contributionAtGateway(page: Page) {
   await expect(portal.getByRole('heading', { name: 'Aportes: confirmación' })).toBeVisible();
   await portal.getByRole('link', { name: 'Pagar con PSE' }).click();
   await expect(portal.getByRole('heading', { name: 'Pasarela de pagos' })).toBeVisible();
+  // Its page has loaded (a page of another site enters the history when its load ends).
+  await expect(portal.getByRole('status')).toHaveText('Pasarela sin sesión del portal');
   return portal;
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createPortalWebView, type PortalWebViewCallbacks } from './PortalWebView';
+import { createPortalWebView, LATE_REPORT_MS, type PortalWebViewCallbacks } from './PortalWebView';
 
 const portal = 'https://portal.example.com';
 const options = {
@@ -13,7 +13,14 @@ const options = {
 
 afterEach(() => {
   document.body.innerHTML = '';
+  vi.useRealTimers();
 });
+
+/** The frame's load event, and the moment the view waits for a late report of the bridge. */
+function frameLoaded(frame: HTMLIFrameElement): void {
+  frame.dispatchEvent(new Event('load'));
+  vi.advanceTimersByTime(LATE_REPORT_MS);
+}
 
 function open(callbacks: PortalWebViewCallbacks = {}, given = options) {
   const host = document.createElement('div');
@@ -169,14 +176,18 @@ describe('the web portal view', () => {
   });
 
   it('tells activity inside the portal, and a frame load ends the page’s loading', () => {
+    vi.useFakeTimers();
     const callbacks = { onInteraction: vi.fn(), onLoadStop: vi.fn() };
     const { frame, receive } = open(callbacks);
     receive({ mark: 'portal-bridge', type: 'interaction' });
     expect(callbacks.onInteraction).toHaveBeenCalledTimes(1);
-    // A page of another site reports no progress: the frame's own load event ends the loading.
-    callbacks.onLoadStop.mockClear();
+    // A portal document's load ends at its load event.
+    receive({ mark: 'portal-bridge', type: 'loadStart', href: options.url });
     frame.dispatchEvent(new Event('load'));
     expect(callbacks.onLoadStop).toHaveBeenCalledTimes(1);
+    // A page of another site reports no progress: the frame's own load event ends the loading.
+    frameLoaded(frame);
+    expect(callbacks.onLoadStop).toHaveBeenCalledTimes(2);
   });
 
   it('asks each portal document to report the watched requests, and hands their replies on', () => {
@@ -214,6 +225,7 @@ describe('every document the portal view loads goes to the page’s decision onc
   const started = (href: string) => ({ mark: 'portal-bridge', type: 'loadStart', href });
 
   function watched(decision: 'allow' | 'cancel' = 'allow') {
+    vi.useFakeTimers();
     const callbacks = {
       decideNavigation: vi.fn((_url: string, _download: boolean) => decision),
       onLoadStart: vi.fn(),
@@ -243,7 +255,7 @@ describe('every document the portal view loads goes to the page’s decision onc
   it('a portal document another site sent the frame to is decided as it starts', () => {
     const { callbacks, receive, frame } = watched('cancel');
     receive(started(options.url));
-    frame.dispatchEvent(new Event('load'));
+    frameLoaded(frame);
     // the gateway's page sends the frame to the portal's dashboard: the page closes on it
     receive(started(dashboard));
     expect(callbacks.decideNavigation).toHaveBeenCalledWith(dashboard, false);
@@ -253,10 +265,10 @@ describe('every document the portal view loads goes to the page’s decision onc
   it('a document of another site starts, for the page, at the address it allowed', () => {
     const { callbacks, receive, frame } = watched();
     receive(started(options.url));
-    frame.dispatchEvent(new Event('load'));
+    frameLoaded(frame);
     receive(navigate(1, gateway));
     callbacks.decideNavigation.mockClear();
-    frame.dispatchEvent(new Event('load'));
+    frameLoaded(frame);
     expect(callbacks.decideNavigation).not.toHaveBeenCalled();
     expect(callbacks.onLoadStart).toHaveBeenLastCalledWith(gateway);
     expect(callbacks.onLoadStop).toHaveBeenCalledTimes(2);
@@ -268,13 +280,32 @@ describe('every document the portal view loads goes to the page’s decision onc
   ])('a form post is decided when its document loads: %s', (_case, portalDocument) => {
     const { callbacks, receive, frame } = watched('cancel');
     receive(started(options.url));
-    frame.dispatchEvent(new Event('load'));
+    frameLoaded(frame);
     const target = portalDocument ? dashboard : `${gateway}?paso=2`;
     receive({ mark: 'portal-bridge', type: 'submit', url: target });
     expect(callbacks.decideNavigation).not.toHaveBeenCalled();
     if (portalDocument) receive(started(target));
-    frame.dispatchEvent(new Event('load'));
+    frameLoaded(frame);
     expect(callbacks.decideNavigation.mock.calls).toEqual([[target, false]]);
     expect(callbacks.onLoadStart).not.toHaveBeenCalledWith(target);
+  });
+
+  it('a report that comes after its document’s load event still makes it a portal document', () => {
+    const { callbacks, receive, frame } = watched();
+    receive(started(options.url));
+    frame.dispatchEvent(new Event('load'));
+    receive(navigate(1, `${portal}/wps/portal/clientes/paso2`));
+    frame.dispatchEvent(new Event('load'));
+    receive(started(`${portal}/wps/portal/clientes/paso2`));
+    vi.advanceTimersByTime(LATE_REPORT_MS);
+    expect(callbacks.onLoadStart.mock.calls).toEqual([
+      [options.url],
+      [`${portal}/wps/portal/clientes/paso2`],
+    ]);
+    expect(callbacks.onLoadStop).toHaveBeenCalledTimes(2);
+    // the next document, of another site, is still told as one
+    receive(navigate(2, gateway));
+    frameLoaded(frame);
+    expect(callbacks.onLoadStart).toHaveBeenLastCalledWith(gateway);
   });
 });

@@ -68,6 +68,13 @@ export interface PortalWebViewController {
 const ANSWER_WAIT_MS = 1000;
 
 /**
+ * How long a load that ended without the bridge's report waits for it. The browser may hand the
+ * frame's load event to the app before the message its document posted as it started, so a
+ * document is taken for another site's only once that message has had time to come.
+ */
+export const LATE_REPORT_MS = 250;
+
+/**
  * The web build's portal view: a cross-origin frame whose documents talk to the app only through
  * the bridge script, by `postMessage`. A message is taken only from this frame's window and only
  * when its origin is exactly the portal's; the app's messages are addressed to the portal origin,
@@ -88,6 +95,8 @@ class FramePortalWebView implements PortalWebViewController {
   #undecided: string | null = null;
   /** Whether the bridge reported the start of the document now loading. */
   #reported = false;
+  /** A load that ended unreported, waiting a moment for a late report (`LATE_REPORT_MS`). */
+  #unreportedLoad: ReturnType<typeof setTimeout> | null = null;
   #disposed = false;
 
   constructor(host: HTMLElement, options: PortalWebViewOptions, callbacks: PortalWebViewCallbacks) {
@@ -135,6 +144,7 @@ class FramePortalWebView implements PortalWebViewController {
   dispose(): void {
     if (this.#disposed) return;
     this.#disposed = true;
+    if (this.#unreportedLoad !== null) clearTimeout(this.#unreportedLoad);
     window.removeEventListener('message', this.#onMessage);
     this.#frame.removeEventListener('load', this.#onFrameLoad);
     this.#frame.remove();
@@ -190,20 +200,30 @@ class FramePortalWebView implements PortalWebViewController {
    */
   readonly #onFrameLoad = (): void => {
     if (this.#disposed) return;
-    if (!this.#reported) {
-      const own = this.#ownLoad ?? this.#allowed;
-      const address = own ?? this.#undecided;
-      this.#ownLoad = null;
-      this.#allowed = null;
-      this.#undecided = null;
-      if (own !== null || address === null || this.#decide(address) === 'allow') {
-        this.#callbacks.onLoadStart?.(address);
-      }
-      if (this.#disposed) return;
+    if (this.#reported) {
+      this.#reported = false;
+      this.#callbacks.onLoadStop?.();
+      return;
     }
-    this.#reported = false;
-    this.#callbacks.onLoadStop?.();
+    if (this.#unreportedLoad !== null) clearTimeout(this.#unreportedLoad);
+    this.#unreportedLoad = setTimeout(() => {
+      this.#unreportedLoad = null;
+      this.#otherSiteLoaded();
+    }, LATE_REPORT_MS);
   };
+
+  #otherSiteLoaded(): void {
+    if (this.#disposed) return;
+    const own = this.#ownLoad ?? this.#allowed;
+    const address = own ?? this.#undecided;
+    this.#ownLoad = null;
+    this.#allowed = null;
+    this.#undecided = null;
+    if (own !== null || address === null || this.#decide(address) === 'allow') {
+      this.#callbacks.onLoadStart?.(address);
+    }
+    if (!this.#disposed) this.#callbacks.onLoadStop?.();
+  }
 
   #decide(url: string, download = false): NavigationDecision {
     return this.#callbacks.decideNavigation?.(url, download) ?? 'allow';
@@ -222,10 +242,15 @@ class FramePortalWebView implements PortalWebViewController {
         // Whoever started it (the view, the page, another site's page, a server's redirect),
         // a document the page has not decided on is put to its decision as it starts.
         const decided = message.href === this.#ownLoad || message.href === this.#allowed;
+        // A report that comes after its document's load event: that load has ended already.
+        const unreported = this.#unreportedLoad;
+        const loadEnded = unreported !== null;
+        if (unreported !== null) clearTimeout(unreported);
+        this.#unreportedLoad = null;
         this.#ownLoad = null;
         this.#allowed = null;
         this.#undecided = null;
-        this.#reported = true;
+        this.#reported = !loadEnded;
         if (this.#options.watchAjax.length > 0 || this.#options.windowsInPlace) {
           this.#post({
             type: 'configure',
@@ -233,8 +258,10 @@ class FramePortalWebView implements PortalWebViewController {
             windowsInPlace: this.#options.windowsInPlace,
           });
         }
-        if (decided || this.#decide(message.href) === 'allow')
+        if (decided || this.#decide(message.href) === 'allow') {
           callbacks.onLoadStart?.(message.href);
+        }
+        if (loadEnded && !this.#disposed) callbacks.onLoadStop?.();
         return;
       }
       case 'progress':
