@@ -37,6 +37,22 @@ module.exports = {
       },
     },
     {
+      name: 'features-point-one-way',
+      comment:
+        'Features stand in layers: session below every other; sign-in and messaging side by side on it; withdrawals on those; home, which assembles the signed-in screen, on top. An arrow back up would tie a lower feature to the screens built on it (and close a cycle through the public faces), so a shared piece moves down to the feature that owns it, or to core.',
+      severity: 'error',
+      from: { path: '^src/features/(session|auth|messaging)/' },
+      to: { path: '^src/features/', pathNot: '^src/features/($1|session)/' },
+    },
+    {
+      name: 'features-point-one-way-withdrawals',
+      comment:
+        'The same layering one floor up: withdrawals may use the session, sign-in and messaging features (the current user, portal sessions); home shows the withdrawals, never the other way round.',
+      severity: 'error',
+      from: { path: '^src/features/withdrawals/' },
+      to: { path: '^src/features/home/' },
+    },
+    {
       name: 'holders-are-ui-free',
       comment:
         'State holders decide, screens draw: a holder that imported React, navigation or UI would mix the two and could not be tested alone.',

@@ -55,7 +55,7 @@ function chromium(): string {
 }
 
 /** A new browser with an empty profile (nothing cached, nothing stored) for one measurement. */
-export async function withBrowser<T>(run: (browser: Browser) => Promise<T>): Promise<T> {
+async function withBrowser<T>(run: (browser: Browser) => Promise<T>): Promise<T> {
   const userDataDir = mkdtempSync(join(tmpdir(), 'bench-chromium-'));
   const browser = await puppeteer.launch({
     executablePath: chromium(),

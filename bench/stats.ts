@@ -11,7 +11,7 @@ export interface Metric {
 /** One target's values of one metric over the rounds (null where it does not apply). */
 export type Samples = readonly (number | null)[];
 
-export function median(values: readonly number[]): number {
+function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;

@@ -3,7 +3,7 @@ import { test, expect, type SandboxControl } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { productArgument } from './support/contractArguments';
 import { openContractFromProducts, openContractScreen } from './support/home';
-import { signInToHome } from './support/homeStandIn';
+import {} from './support/homeStandIn';
 import { expectHomeAlone, loader } from './support/signInPage';
 import { openRoute, topPage, topRoute } from './support/welcomeScreen';
 
@@ -24,10 +24,9 @@ async function queryOf(sandbox: SandboxControl, path: string): Promise<string[]>
 }
 
 test("a contract's detail with a record opened and closed, its transactions and one transaction's detail", async ({
-  page,
+  signedInHome: page,
   sandbox,
 }) => {
-  await signInToHome(page);
   await openContractScreen(page, 'Pensiones Voluntarias', '100045871');
 
   await expect(contractScreen(page).getByRole('heading', { level: 1 })).toHaveText(
@@ -113,10 +112,9 @@ test("a contract's detail with a record opened and closed, its transactions and 
 });
 
 test('a contract opened from the voluntary-fund page reads its detail by its reference', async ({
-  page,
+  signedInHome: page,
   sandbox,
 }) => {
-  await signInToHome(page);
   // No screen opens the voluntary-fund page: it is reached by its route name alone.
   await openRoute(page, '/voluntaryFund', {
     productsBalance: productArgument('laura-quintero', 'PV'),
@@ -145,8 +143,9 @@ test('a contract opened from the voluntary-fund page reads its detail by its ref
   ]);
 });
 
-test('a contract that allows no withdrawal keeps "Retiros" grey and inert', async ({ page }) => {
-  await signInToHome(page);
+test('a contract that allows no withdrawal keeps "Retiros" grey and inert', async ({
+  signedInHome: page,
+}) => {
   await openContractScreen(page, 'Cesantías', '200078452');
   await expect(group(page, 'Información del contrato')).toBeVisible();
   const retiros = bar(page).getByRole('button', { name: 'Retiros' });
@@ -166,10 +165,9 @@ test('a contract that allows no withdrawal keeps "Retiros" grey and inert', asyn
 });
 
 test("contract A left while its detail loads: contract B's page never shows A's groups", async ({
-  page,
+  signedInHome: page,
   sandbox,
 }) => {
-  await signInToHome(page);
   await sandbox.fault({
     method: 'GET',
     path: '/mobile/ContractsDetail',

@@ -96,10 +96,9 @@ test('the work history opens as a PDF with its two pages drawn, and "Compartir P
 });
 
 test('a work history without a document, or one that is not base64, is said so and never offered to share', async ({
-  page,
+  signedInHome: page,
   sandbox,
 }) => {
-  await signInToHome(page);
   const cases: [order: Record<string, unknown>, shown: string][] = [
     [workHistoryVariants.emptyPdf, 'No hay PDF disponible'],
     [workHistoryVariants.noPdf, 'No hay PDF disponible'],
@@ -130,10 +129,9 @@ const certificateDialog = (page: Page) =>
   page.getByRole('dialog', { name: 'Certificado de Afiliación' });
 
 test('"Certificados" opens the dialog; "Generar" opens the PDF the sandbox served for the request it received', async ({
-  page,
+  signedInHome: page,
   sandbox,
 }) => {
-  await signInToHome(page);
   await openContractScreen(page, 'Pensiones Voluntarias', '100045871');
   // the screen asks for the contract's report types as it opens
   await expect
@@ -194,10 +192,9 @@ test('"Certificados" opens the dialog; "Generar" opens the PDF the sandbox serve
 });
 
 test('a generation that fails, or answers no PDF, shows the error dialog and opens nothing', async ({
-  page,
+  signedInHome: page,
   sandbox,
 }) => {
-  await signInToHome(page);
   await openContractScreen(page, 'Pensiones Voluntarias', '100045871');
   await certificatesTab(page).click();
   const dialog = certificateDialog(page);

@@ -1,8 +1,9 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import type { SandboxConfig } from '../sandbox/config.ts';
 import type { FaultKind, RecordedRequest, SandboxSettings } from '../sandbox/state.ts';
 import type { JsonValue } from '../sandbox/json.ts';
 import { startSandbox, type RunningSandbox } from '../sandbox/server.ts';
+import { signInToHome, standInCampaignHosts } from './support/homeStandIn';
 import { storedTexts, textsHolding } from './support/storageScan';
 
 /** A fault order: the endpoint fails this way for its next `times` calls (1 unless given). */
@@ -122,10 +123,15 @@ interface TestFixtures {
   fingerprintOfferHandled: boolean;
   /** The content security policy reports of the test's page. */
   securityPolicy: SecurityPolicyWatch;
+  /**
+   * The test's page with the demo customer signed in on home (her notifications' pop-up closed)
+   * and the campaigns' outside hosts stood in for: where most home journeys start.
+   */
+  signedInHome: Page;
 }
 
 /** Collects the page's policy reports; a report the test did not expect fails it. */
-export class SecurityPolicyWatch {
+class SecurityPolicyWatch {
   readonly #reports: string[] = [];
   readonly #expected: { pattern: RegExp; why: string }[] = [];
 
@@ -201,6 +207,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const leaked = passwords.flatMap((password) => textsHolding(stored, password));
       expect(leaked, 'a password kept in clear').toEqual([]);
     }
+  },
+  signedInHome: async ({ page, context }, use) => {
+    await standInCampaignHosts(context);
+    await signInToHome(page);
+    await use(page);
   },
   // Automatic, so every test starts from a clean sandbox whether or not it uses the control.
   sandbox: [

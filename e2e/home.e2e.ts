@@ -25,11 +25,8 @@ async function expectSignedOut(page: Page, context: BrowserContext): Promise<voi
 }
 
 test('the drawer leads to every destination and shows who is signed in; the options page leads on', async ({
-  page,
-  context,
+  signedInHome: page,
 }) => {
-  await standInCampaignHosts(context);
-  await signInToHome(page);
   // the bell counts what the customer has not seen yet
   await expect(
     homeScreen(page).getByRole('button', { name: /^Notificaciones, \d+ sin ver$/ }),
@@ -87,12 +84,10 @@ test('the drawer leads to every destination and shows who is signed in; the opti
 });
 
 test('the fingerprint is switched on and off from the security page the drawer leads to', async ({
-  page,
+  signedInHome: page,
   context,
   sandbox,
 }) => {
-  await standInCampaignHosts(context);
-  await signInToHome(page);
   await openSecurityFromDrawer(page);
   const security = page.locator('[data-route-name="/security"]');
   const toggle = security.getByRole('switch', { name: 'Ingreso con huella' });
@@ -131,12 +126,9 @@ test.describe('the first home of a device', () => {
   test.use({ fingerprintOfferHandled: false });
 
   test('offers the fingerprint once; "Activar" switches it on and keeps the credentials for it', async ({
-    page,
-    context,
+    signedInHome: page,
     sandbox,
   }) => {
-    await standInCampaignHosts(context);
-    await signInToHome(page);
     const offer = page.getByRole('dialog', {
       name: '¡Activa tu huella e ingresa más rápido y seguro a tu App!',
     });
@@ -160,12 +152,10 @@ test.describe('the first home of a device', () => {
 });
 
 test('the back gesture asks before signing out; the drawer signs out; the next customer sees nothing of the first', async ({
-  page,
+  signedInHome: page,
   context,
   sandbox,
 }) => {
-  await standInCampaignHosts(context);
-  await signInToHome(page);
   await expect(homeScreen(page).getByRole('heading', { name: '¡Hola LAURA!' })).toBeVisible();
 
   // back never leaves home: it asks, and "Cancelar" stays signed in

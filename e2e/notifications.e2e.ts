@@ -82,10 +82,9 @@ for (const [day, clock, expected] of [
 }
 
 test('deleting a notification asks first, then the service removes it for the person', async ({
-  page,
+  signedInHome: page,
   sandbox,
 }) => {
-  await signInToHome(page);
   await openNotificationsFromBell(page);
   const tile = notificationsPage(page)
     .getByRole('article')

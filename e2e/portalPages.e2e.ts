@@ -8,7 +8,7 @@ import {
   openWithdrawalInProgress,
   topPageOf,
 } from './support/home';
-import { signInToHome } from './support/homeStandIn';
+import {} from './support/homeStandIn';
 import { expectHomeAlone, openPasswordRecovery, openSignIn } from './support/signInPage';
 import { openRoute, platformCalls, routeResults, topPage, topRoute } from './support/welcomeScreen';
 
@@ -37,10 +37,9 @@ const contract = {
 };
 
 test('the registration page opens the portal signed in with a session minted for the contract; back pops it with the accounts to reload', async ({
-  page,
+  signedInHome: page,
   sandbox,
 }) => {
-  await signInToHome(page);
   const minted = await nextMintedSession(page);
   // Only a contract without an account prompts for this page, and this one has two.
   await openRoute(page, '/webviewRegisterAccount', contract);
@@ -75,9 +74,8 @@ test('the registration page opens the portal signed in with a session minted for
 });
 
 test('a second visit to the registration page writes its own new session, and the portal dashboard (any letter case) closes it with the reload', async ({
-  page,
+  signedInHome: page,
 }) => {
-  await signInToHome(page);
   const first = await nextMintedSession(page);
   // Only a contract without an account prompts for this page, and this one has two.
   await openRoute(page, '/webviewRegisterAccount', contract);
@@ -107,9 +105,8 @@ test('a second visit to the registration page writes its own new session, and th
 });
 
 test('the data-update page writes its session under "ssidADC"; a data-privacy link opens outside, back closes the page', async ({
-  page,
+  signedInHome: page,
 }) => {
-  await signInToHome(page);
   const minted = await nextMintedSession(page);
   await openDataUpdateFromDrawer(page);
   const ssid = await minted();
@@ -140,9 +137,8 @@ test('the data-update page writes its session under "ssidADC"; a data-privacy li
 });
 
 test('a page of another site in the portal view gets no session, and the app takes none of its messages', async ({
-  page,
+  signedInHome: page,
 }) => {
-  await signInToHome(page);
   await openFromMainMenu(page, 'Aportes');
   const portal = page.frameLocator('iframe[title="Aportes"]');
   await expect(portal.getByRole('status')).toHaveText('Sesión iniciada');
@@ -165,9 +161,8 @@ test('a page of another site in the portal view gets no session, and the app tak
   expect(await fileCalls(page)).toEqual([]);
 });
 
-/** From a fresh start: the contributions portal, its confirmation step, then the gateway. */
+/** From home: the contributions portal, its confirmation step, then the gateway. */
 async function contributionAtGateway(page: Page) {
-  await signInToHome(page);
   await openFromMainMenu(page, 'Aportes');
   const portal = page.frameLocator('iframe[title="Aportes"]');
   await expect(portal.getByRole('status')).toHaveText('Sesión iniciada');
@@ -181,7 +176,7 @@ async function contributionAtGateway(page: Page) {
 }
 
 test('the contributions flow through the payment gateway back to the portal dashboard closes the page', async ({
-  page,
+  signedInHome: page,
 }) => {
   const portal = await contributionAtGateway(page);
   // The gateway, not the portal, sends the frame to the portal's dashboard: the flow is over.
@@ -190,7 +185,7 @@ test('the contributions flow through the payment gateway back to the portal dash
 });
 
 test('back from the payment gateway returns to the contributions step before it', async ({
-  page,
+  signedInHome: page,
 }) => {
   const portal = await contributionAtGateway(page);
 
@@ -204,9 +199,8 @@ test('back from the payment gateway returns to the contributions step before it'
 });
 
 test('the data-update page closes when the payment gateway sends the frame to the portal dashboard', async ({
-  page,
+  signedInHome: page,
 }) => {
-  await signInToHome(page);
   await openDataUpdateFromDrawer(page);
   const portal = page.frameLocator('iframe[title="Mis datos"]');
   await expect(portal.getByRole('status')).toHaveText('Sesión iniciada');
@@ -217,9 +211,8 @@ test('the data-update page closes when the payment gateway sends the frame to th
 });
 
 test('the contributions page opens the portal documents as PDFs, refusing one that is not', async ({
-  page,
+  signedInHome: page,
 }) => {
-  await signInToHome(page);
   await openFromMainMenu(page, 'Aportes');
   const portal = page.frameLocator('iframe[title="Aportes"]');
   await expect(portal.getByRole('status')).toHaveText('Sesión iniciada');
@@ -247,9 +240,8 @@ test('the contributions page opens the portal documents as PDFs, refusing one th
 });
 
 test('the withdrawal-details page saves the portal PDF under a clean name and tells a broken one', async ({
-  page,
+  signedInHome: page,
 }) => {
-  await signInToHome(page);
   await openWithdrawalInProgress(page, 0);
   expect(await topRoute(page)).toEqual({
     name: '/webViewWithdrawalDetails',

@@ -1,21 +1,13 @@
 import { test, expect } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import {
-  categoryCards,
-  expectQueued,
-  signInToHome,
-  standInCampaignHosts,
-} from './support/homeStandIn';
+import { categoryCards, expectQueued } from './support/homeStandIn';
 
 const GROUPS = '/mobile/ContractsByGroup';
 
 test('a category opens the products list filtered to it; the filter narrows and widens it; a contract opens its screen', async ({
-  page,
-  context,
+  signedInHome: page,
   sandbox,
 }) => {
-  await standInCampaignHosts(context);
-  await signInToHome(page);
   await expect(categoryCards(page)).toHaveCount(4);
 
   // The category opens the products tab, which loads the list afresh, narrowed to that group.
@@ -85,12 +77,9 @@ test('a category opens the products list filtered to it; the filter narrows and 
 });
 
 test('a failed load ends the loader and leaves the title alone, with no message', async ({
-  page,
-  context,
+  signedInHome: page,
   sandbox,
 }) => {
-  await standInCampaignHosts(context);
-  await signInToHome(page);
   await expect(categoryCards(page)).toHaveCount(4);
   await sandbox.fault({ method: 'GET', path: GROUPS, kind: 'status', status: 500 });
   await categoryCards(page).filter({ hasText: 'Fondos de Inversión' }).click();

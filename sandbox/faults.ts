@@ -5,9 +5,7 @@ import { emptyReply, type SandboxReply } from './reply.ts';
 const kinds: readonly FaultKind[] = ['status', 'malformed-json', 'no-body', 'missing-key', 'delay'];
 
 /** Longest delay a fault may ask for: above the app's 60 s time-out, below a test's patience. */
-export const maxFaultDelayMs = 120_000;
-
-export type FaultRequest = Omit<Fault, 'remaining'> & { readonly times: number };
+const maxFaultDelayMs = 120_000;
 
 /**
  * Checks a fault order from a test. Unknown endpoints are refused so that a typo in a test's path

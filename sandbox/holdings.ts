@@ -41,7 +41,7 @@ export function contractFieldValue(contract: JsonObject, key: string): string | 
 }
 
 /** "$32,450,300.50" as whole cents; undefined for any other form. */
-export function moneyCents(text: string | undefined): number | undefined {
+function moneyCents(text: string | undefined): number | undefined {
   const match = text === undefined ? null : /^(-?)\$(\d{1,3}(?:,\d{3})*)\.(\d{2})$/.exec(text);
   if (match === null) return undefined;
   const [, sign = '', whole = '', fraction = ''] = match;

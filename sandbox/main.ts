@@ -41,6 +41,9 @@ async function main(): Promise<void> {
   console.log(
     `Client portal stand-in on ${sandbox.portalUrl}, payment gateway on ${sandbox.gatewayUrl}`,
   );
+  console.log(
+    `Public sites stand-in on ${sandbox.publicSitesUrl}, video site on ${sandbox.videoUrl}`,
+  );
   if (values.app === undefined) console.log('No --app folder given: serving the services only.');
   console.log(
     '\nDemo customers (sandbox-only passwords; sign in with the document number or the user name):',

@@ -126,7 +126,7 @@ export const withdrawalAvailabilityShape = record('WithdrawalAvailability', {
   ),
 });
 
-export const disclaimerKeys = Array.from(
+const disclaimerKeys = Array.from(
   { length: 16 },
   (_, index) => `DisclaimerAppMobile${String(index + 1).padStart(2, '0')}`,
 );

@@ -7,9 +7,9 @@ import type { JsonValue } from './json.ts';
 const secretName =
   /authorization|api-key|password|passwd|pin|token|secret|saskey|^sig$|signature|ssid|^request$|cookie/i;
 
-export const redacted = '[redacted]';
+const redacted = '[redacted]';
 
-export function isSecretName(name: string): boolean {
+function isSecretName(name: string): boolean {
   return secretName.test(name);
 }
 

@@ -36,10 +36,6 @@ export function emptyReply(status: number): SandboxReply {
   return { kind: 'empty', status };
 }
 
-export function notImplementedReply(): SandboxReply {
-  return jsonReply(501, { message: 'Not implemented in the sandbox yet' });
-}
-
 export function sendSandboxReply(reply: FastifyReply, result: SandboxReply): FastifyReply {
   reply.code(result.status);
   switch (result.kind) {

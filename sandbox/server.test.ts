@@ -77,7 +77,7 @@ describe('serving the built app', () => {
       const policy = root.headers.get('content-security-policy') ?? '';
       expect(policy).toMatch(/; frame-ancestors 'none'$/);
       expect(policy).toContain(
-        `frame-src http://127.0.0.1:${sandbox.port + 1} http://127.0.0.1:${sandbox.port + 2};`,
+        `frame-src ${[1, 2, 3, 4].map((offset) => `http://127.0.0.1:${sandbox.port + offset}`).join(' ')};`,
       );
       expect(policy).not.toContain('*');
       // Static files are not service calls: the request log stays about the services.

@@ -16,6 +16,7 @@ import { registerIpLookupRoutes } from './ipLookup.ts';
 import { asJsonValue } from './json.ts';
 import { registerMobileRoutes } from './mobile/routes.ts';
 import { buildPortalSites } from './portal/sites.ts';
+import { buildPublicSites } from './publicSites/sites.ts';
 import { registerQueueRoutes } from './queue/routes.ts';
 import {
   appResponseHeaders,
@@ -59,6 +60,10 @@ export interface RunningSandbox {
   readonly portalUrl: string;
   /** The payment gateway stand-in, a third origin: "http://127.0.0.1:PORT+2". */
   readonly gatewayUrl: string;
+  /** The public sites stand-in (the link pages' sites under their paths): "http://127.0.0.1:PORT+3". */
+  readonly publicSitesUrl: string;
+  /** The video site stand-in the public pages link to: "http://127.0.0.1:PORT+4". */
+  readonly videoUrl: string;
   readonly state: SandboxState;
   close(): Promise<void>;
 }
@@ -70,14 +75,22 @@ const onlyHost = '127.0.0.1';
  * serves them on the two ports after the app's. The app's build cannot know the port picked at
  * start, so the sandbox installation names the portal as "the app's port + 1" (see `.env.sandbox`).
  */
-export const PORTAL_PORT_OFFSET = 1;
-export const GATEWAY_PORT_OFFSET = 2;
+const PORTAL_PORT_OFFSET = 1;
+const GATEWAY_PORT_OFFSET = 2;
+const PUBLIC_SITES_PORT_OFFSET = 3;
+const VIDEO_PORT_OFFSET = 4;
+const NEIGHBOUR_OFFSETS = [
+  PORTAL_PORT_OFFSET,
+  GATEWAY_PORT_OFFSET,
+  PUBLIC_SITES_PORT_OFFSET,
+  VIDEO_PORT_OFFSET,
+];
 
 export async function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
   const host = options.host ?? onlyHost;
   if (host !== onlyHost) throw new Error(`The sandbox listens on ${onlyHost} only`);
   const wanted = options.port ?? 0;
-  // A free port whose two neighbours are free as well; another process may still take one in
+  // A free port whose neighbours are free as well; another process may still take one in
   // between, so a free choice is tried again.
   for (let attempt = 1; ; attempt += 1) {
     const port = wanted !== 0 ? wanted : await freePortWithNeighbours();
@@ -105,11 +118,16 @@ async function listenAll(
     portalOrigin: portalUrl,
     gatewayOrigin: gatewayUrl,
   });
-  const servers = [app, portal, gateway];
+  const publicSitesUrl = `http://${onlyHost}:${port + PUBLIC_SITES_PORT_OFFSET}`;
+  const videoUrl = `http://${onlyHost}:${port + VIDEO_PORT_OFFSET}`;
+  const { sites, video } = buildPublicSites({ appOrigin: url, videoOrigin: videoUrl });
+  const servers = [app, portal, gateway, sites, video];
   try {
     await app.listen({ port, host });
     await portal.listen({ port: port + PORTAL_PORT_OFFSET, host });
     await gateway.listen({ port: port + GATEWAY_PORT_OFFSET, host });
+    await sites.listen({ port: port + PUBLIC_SITES_PORT_OFFSET, host });
+    await video.listen({ port: port + VIDEO_PORT_OFFSET, host });
   } catch (error) {
     await Promise.all(servers.map((server) => server.close()));
     throw error;
@@ -119,6 +137,8 @@ async function listenAll(
     port,
     portalUrl,
     gatewayUrl,
+    publicSitesUrl,
+    videoUrl,
     state,
     close: async () => {
       await Promise.all(servers.map((server) => server.close()));
@@ -134,7 +154,7 @@ function canListen(port: number): Promise<boolean> {
   });
 }
 
-/** A free port whose two neighbours (the portal's and the gateway's) are free as well. */
+/** A free port whose neighbours (the portal's, the gateway's, the public sites') are free as well. */
 export async function freePortWithNeighbours(): Promise<number> {
   for (let attempt = 0; attempt < 50; attempt += 1) {
     const port = await new Promise<number>((resolve, reject) => {
@@ -145,14 +165,12 @@ export async function freePortWithNeighbours(): Promise<number> {
         probe.close(() => resolve(address.port));
       });
     });
-    if (port + GATEWAY_PORT_OFFSET > 65535) continue;
-    if (
-      (await canListen(port + PORTAL_PORT_OFFSET)) &&
-      (await canListen(port + GATEWAY_PORT_OFFSET))
-    )
-      return port;
+    if (port + Math.max(...NEIGHBOUR_OFFSETS) > 65535) continue;
+    let free = true;
+    for (const offset of NEIGHBOUR_OFFSETS) free = free && (await canListen(port + offset));
+    if (free) return port;
   }
-  throw new Error('No free port with two free neighbours for the portal stand-ins');
+  throw new Error('No free port with free neighbours for the portal and public-site stand-ins');
 }
 
 /** The server without a listening socket, for `inject` tests. */
@@ -412,7 +430,7 @@ function installAppHeaders(
  * the public icons and pictures under fixed names) is checked with the server on every use, so a
  * new build is seen at once.
  */
-export function cacheControlFor(root: string, path: string): string {
+function cacheControlFor(root: string, path: string): string {
   // `path` is the file sent: the compressed copy ("….js.br") when one is.
   const relativePath = relative(root, path).split(sep).join('/');
   return /^assets\/[^/]+-[\w-]{8}\.[a-z\d]+(\.br|\.gz)?$/i.test(relativePath)

@@ -28,7 +28,7 @@ export interface Field {
   readonly nullable: boolean;
 }
 
-export const optional = (shape: Shape): Field => ({ shape, required: false, nullable: false });
+const optional = (shape: Shape): Field => ({ shape, required: false, nullable: false });
 export const required = (shape: Shape): Field => ({ shape, required: true, nullable: false });
 export const nullable = (shape: Shape): Field => ({ shape, required: false, nullable: true });
 export const listOf = (shape: Shape): Shape => ({ list: shape });

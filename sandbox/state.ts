@@ -117,7 +117,7 @@ export interface SandboxSettings {
   publishedVersion: string;
 }
 
-export const defaultSettings: Readonly<SandboxSettings> = {
+const defaultSettings: Readonly<SandboxSettings> = {
   publicIp: '181.55.23.104',
   ipLookupFails: false,
   publishedVersion: '1.0.0',

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
-// `npm test`: type check, lint, boundaries, unit and component tests, the build, its size budgets,
-// then the end-to-end journeys in Chromium. Every step runs even after a failure, so one run shows all
-// problems; the last line is the total of every test runner.
+// `npm test`: type check, lint, boundaries, unused code, unit and component tests, the build, its
+// size budgets, then the end-to-end journeys in Chromium. Every step runs even after a failure, so
+// one run shows all problems; the last line is the total of every test runner.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -40,6 +40,8 @@ step('type check', bin('tsc'), ['-p', 'tsconfig.json']);
 step('lint', bin('eslint'), ['.', '--max-warnings=0']);
 step('format', bin('prettier'), ['--check', '.']);
 step('boundaries', bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']);
+// Unused files, exports and dependencies fail the run (knip.jsonc says what is waiting for a page).
+step('unused code', bin('knip'), []);
 
 const vitestJson = join(out, 'vitest.json');
 const unitOk = step('unit and component tests', bin('vitest'), [

@@ -29,6 +29,10 @@ const production = {
   VITE_CLIENT_PORTAL_BASE_URL: 'https://clientes.fondo.example',
   VITE_PAYMENT_GATEWAY_BASE_URL: 'https://pagos.pse.example',
   VITE_PSE_TEST_TRANSACTION_URL: 'https://pruebas.pse.example/SampleFE/TransactionPage.aspx',
+  VITE_PUBLIC_WEBSITE_PAGES_BASE_URL: 'https://www.fondo.example',
+  VITE_CHANNEL_SITE_BASE_URL: 'https://canal.fondo.example/',
+  VITE_PUBLIC_PORTAL_SITE_BASE_URL: 'https://publico.fondo.example/sitios',
+  VITE_YOUTUBE_BASE_URL: 'https://www.youtube.com/',
 };
 
 describe('contentSecurityPolicy', () => {
@@ -51,6 +55,10 @@ describe('contentSecurityPolicy', () => {
         'https://clientes.fondo.example',
         'https://pagos.pse.example',
         'https://pruebas.pse.example',
+        'https://www.fondo.example',
+        'https://canal.fondo.example',
+        'https://publico.fondo.example',
+        'https://www.youtube.com',
       ],
       'img-src': ["'self'", 'https:'],
       'font-src': ["'self'"],
@@ -108,6 +116,8 @@ describe('contentSecurityPolicy', () => {
     expect(directives(policy)['frame-src']).toEqual([
       'http://127.0.0.1:4021',
       'http://127.0.0.1:4022',
+      'http://127.0.0.1:4023',
+      'http://127.0.0.1:4024',
     ]);
     expect(directives(policy)['connect-src']).toEqual(["'self'"]);
     expect(policy).not.toContain('*');
@@ -126,6 +136,10 @@ describe('contentSecurityPolicy', () => {
       'https://clientes.fondo.example',
       'https://pagos.pse.example',
       'https://pruebas.pse.example',
+      'https://www.fondo.example',
+      'https://canal.fondo.example',
+      'https://publico.fondo.example',
+      'https://www.youtube.com',
     ]);
   });
 

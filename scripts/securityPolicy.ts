@@ -16,6 +16,11 @@ export const FRAME_ORIGIN_SETTINGS = [
   'VITE_CLIENT_PORTAL_BASE_URL',
   'VITE_PAYMENT_GATEWAY_BASE_URL',
   'VITE_PSE_TEST_TRANSACTION_URL',
+  // The link pages' public sites, and the video site their pages link to.
+  'VITE_PUBLIC_WEBSITE_PAGES_BASE_URL',
+  'VITE_CHANNEL_SITE_BASE_URL',
+  'VITE_PUBLIC_PORTAL_SITE_BASE_URL',
+  'VITE_YOUTUBE_BASE_URL',
 ] as const;
 
 /** The settings of the services the app connects to (the campaigns websocket among them). */
@@ -56,7 +61,7 @@ const frameAddresses = (settings: Settings): string[] =>
  * an offset from the app's (the sandbox's stand-ins, on ports chosen when it starts) can only be
  * put in the policy by the server that knows its own port.
  */
-export function policyNeedsAppLocation(settings: Settings): boolean {
+function policyNeedsAppLocation(settings: Settings): boolean {
   return [...serviceAddresses(settings), ...frameAddresses(settings)].some(isAppRelativeAddress);
 }
 

@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { JsonObject } from '../json.ts';
 
 /** Where the sandbox serves its campaign pictures and link pages, on its own origin. */
-export const CAMPAIGN_PAGES_PATH = '/campanas';
-export const CAMPAIGN_IMAGES_PATH = `${CAMPAIGN_PAGES_PATH}/imagenes`;
+const CAMPAIGN_PAGES_PATH = '/campanas';
+const CAMPAIGN_IMAGES_PATH = `${CAMPAIGN_PAGES_PATH}/imagenes`;
 
 /** The demo campaigns' link pages, by path, with their headings. */
 const linkPages: Readonly<Record<string, string>> = {

@@ -61,7 +61,7 @@ export function personCampaigns(call: ServiceCall): SandboxReply {
 }
 
 /** The person's campaigns as their status documents leave them: removed ones left out. */
-export function listed(
+function listed(
   state: SandboxState,
   customer: CustomerFixture,
   type: CampaignType,

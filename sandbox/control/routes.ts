@@ -13,7 +13,7 @@ import {
 } from '../state.ts';
 
 /** Prefix of the control routes; they exist only in test and dev mode. */
-export const controlPrefix = '/__sandbox';
+const controlPrefix = '/__sandbox';
 
 /**
  * Routes with which tests steer the sandbox and read what it received. Their replies carry real

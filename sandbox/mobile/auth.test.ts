@@ -180,7 +180,7 @@ describe('POST /mobile/Auth', () => {
     const { status, json } = await signIn(request('lquintero', 'Ahorro*2025'), {
       authorization: 'Basic abc',
     });
-    expect(status).toBe(400);
+    expect(status).toBe(401);
     expect(json).toHaveProperty('message');
     expect(state.sessions.size).toBe(0);
   });

@@ -4,7 +4,7 @@ import { jsonReply } from '../reply.ts';
 import type { MobileEndpoint } from './endpoint.ts';
 import { ownContract, readQuery } from './request.ts';
 
-export const noAccountsMessage = 'No tienes cuentas bancarias inscritas para este contrato.';
+const noAccountsMessage = 'No tienes cuentas bancarias inscritas para este contrato.';
 
 /**
  * GET /BankAccounts: the accounts enrolled for one contract. The query names no person, so the

@@ -5,7 +5,7 @@ import type { MobileEndpoint } from './endpoint.ts';
 const bodyKeys = ['email', 'status'] as const;
 
 /** The body the app sends, or undefined when it is not exactly {"email": text, "status": flag}. */
-export function readBiometricsBody(body: unknown): { email: string; status: boolean } | undefined {
+function readBiometricsBody(body: unknown): { email: string; status: boolean } | undefined {
   const json = asJsonValue(body);
   if (!isJsonObject(json)) return undefined;
   // Unknown keys are refused too: a client that drifts from the record shows up here, not later.

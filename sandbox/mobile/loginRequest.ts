@@ -82,7 +82,7 @@ const pendingActionResponseShape = record('PendingActionResponseModel', {
   FailAttempts: nullable('int'),
   UserAnswers: listOf(userAnswerShape),
 });
-export const loginRequestShape = record('LoginRequest', {
+const loginRequestShape = record('LoginRequest', {
   DeviceNumber: 'text',
   Login: 'text',
   Password: 'text',

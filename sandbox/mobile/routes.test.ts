@@ -92,11 +92,14 @@ describe('mobile API authorisation', () => {
       url: '/mobile/Branch',
       headers: { authorization: `Basic ${token}` },
     });
-    expect(withHeader.statusCode).toBe(400);
+    expect(withHeader.statusCode).toBe(401);
     expect(withHeader.headers['content-type']).toMatch(/^application\/json/);
 
     const without = await app.inject({ method: 'GET', url: '/mobile/Branch' });
-    expect(without.statusCode).toBe(501);
+    expect(without.statusCode).toBe(200);
+    expect(without.json()).toEqual(
+      expect.arrayContaining([expect.objectContaining({ City: 'Ciudad Norte' })]),
+    );
   });
 
   it('answers unknown mobile paths with a JSON 404', async () => {

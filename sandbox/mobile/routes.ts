@@ -57,7 +57,7 @@ export const mobileEndpoints: readonly MobileEndpoint[] = [
 const denied = jsonReply(401, { Message: 'Authorization has been denied for this request.' });
 
 /** "Basic <token>" with a token this server issued at a sign-in, and nothing else. */
-export function authorizeSession(call: ServiceCall): Authorization<SignedInCustomer> {
+function authorizeSession(call: ServiceCall): Authorization<SignedInCustomer> {
   const header = headerText(call.request, 'authorization');
   const token = header?.startsWith('Basic ') ? header.slice('Basic '.length) : undefined;
   const session = token === undefined ? undefined : call.state.sessions.get(token);
@@ -68,12 +68,12 @@ export function authorizeSession(call: ServiceCall): Authorization<SignedInCusto
 }
 
 /** A public endpoint refuses any "Authorization", so a client that leaks the session token shows. */
-export function refuseAuthorization(call: ServiceCall): Authorization<null> {
+function refuseAuthorization(call: ServiceCall): Authorization<null> {
   return call.request.headers.authorization === undefined
     ? unrestricted
     : {
         ok: false,
-        reply: jsonReply(400, { message: 'This endpoint takes no Authorization header' }),
+        reply: jsonReply(401, { message: 'This endpoint takes no Authorization header' }),
       };
 }
 

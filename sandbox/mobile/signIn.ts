@@ -5,7 +5,7 @@ import type { SandboxState } from '../state.ts';
 import type { LoginRequest, PendingActionResponse } from './loginRequest.ts';
 
 /** Wrong passwords 1 to 5 are reported with their count; the next one blocks the account. */
-export const maxFailedAttempts = 5;
+const maxFailedAttempts = 5;
 
 interface AuthenticationFields {
   readonly status: number;
@@ -21,7 +21,7 @@ interface AuthenticationFields {
 }
 
 /** The sign-in reply record, every key in the order the service writes them. */
-export function authenticationReply(fields: AuthenticationFields): JsonObject {
+function authenticationReply(fields: AuthenticationFields): JsonObject {
   const person = fields.customer?.person;
   const reply: JsonObject = { AuthenticationStatus: fields.status };
   if (!fields.omitMessage) reply['AuthenticationMessage'] = fields.message ?? null;

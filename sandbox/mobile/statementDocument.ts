@@ -8,7 +8,7 @@ import { A4, textAt as line, writePdf } from './pdfWriter.ts';
 import { badRequest, isOwnDocument, notYours, ownContract, readBody } from './request.ts';
 import { offeredReportType } from './statementTypes.ts';
 
-export const fieldValueShape = record('FieldValueModel', { Key: 'text', Value: nullable('text') });
+const fieldValueShape = record('FieldValueModel', { Key: 'text', Value: nullable('text') });
 
 export const statementRequestShape = record('StatementRequest', {
   Contract: 'text',

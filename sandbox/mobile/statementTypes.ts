@@ -30,7 +30,7 @@ export type ReportTypesFixture = Readonly<
   Record<string, Readonly<Record<string, readonly JsonObject[]>>>
 >;
 
-export const reportTypesFile = resolve(
+const reportTypesFile = resolve(
   repositoryRoot,
   'sandbox',
   'fixtures',
@@ -69,7 +69,7 @@ export function reportTypesProblem(
 let fixture: ReportTypesFixture | undefined;
 
 /** The report types offered for the customer's contract of this "Number"; none when not listed. */
-export function reportTypesFor(customer: CustomerFixture, number: string): readonly JsonObject[] {
+function reportTypesFor(customer: CustomerFixture, number: string): readonly JsonObject[] {
   fixture ??= loadReportTypes();
   return fixture[customer.key]?.[number] ?? [];
 }

@@ -7,7 +7,7 @@ import type { PlacedWithdrawal, SandboxState } from '../state.ts';
 // so every endpoint tells the same story after a withdrawal: less available, one more counted,
 // one more in progress.
 
-export function placedBy(state: SandboxState, customer: CustomerFixture): PlacedWithdrawal[] {
+function placedBy(state: SandboxState, customer: CustomerFixture): PlacedWithdrawal[] {
   return state.placedWithdrawals.filter((placed) => placed.customerKey === customer.key);
 }
 

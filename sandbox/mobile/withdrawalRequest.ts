@@ -21,7 +21,7 @@ import { pinLifetimeMs } from './securePin.ts';
 import { currentRestrictions, currentWithdrawalValue } from './withdrawalBook.ts';
 
 /** Wrong PINs a PIN survives; the next one voids it and a new PIN must be asked for. */
-export const maxWrongPins = 2;
+const maxWrongPins = 2;
 
 /**
  * POST /Withdrawals carries two requests on one path, told apart by their query: the withdrawal

@@ -17,7 +17,7 @@ export interface EmploymentPeriod {
   readonly weeks: number;
 }
 
-export const workHistoryFile = resolve(
+const workHistoryFile = resolve(
   repositoryRoot,
   'sandbox',
   'fixtures',

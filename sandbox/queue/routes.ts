@@ -9,7 +9,7 @@ import { verifySharedAccessSignature } from './sharedAccessSignature.ts';
  * stands for the queue and its consumer together, so a message they could not read is refused at
  * the door, where the app's test sees it, rather than lost downstream.
  */
-export const analyticsQueueMessageShape = record('AnalyticsQueueMessage', {
+const analyticsQueueMessageShape = record('AnalyticsQueueMessage', {
   id: 'text',
   eventName: 'text',
   eventCategory: 'text',

@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import { sameSecret } from '../secrets.ts';
 
 /** How far ahead an expiry may lie: the app signs for 60 s; more means a token made to last. */
-export const maxExpiryAheadSeconds = 300;
+const maxExpiryAheadSeconds = 300;
 
 export type SignatureCheck =
   { readonly ok: true } | { readonly ok: false; readonly reason: string };
@@ -20,7 +20,7 @@ export interface SignatureKey {
  * resource, a line feed and the expiry, in base64 and then URI-component encoded itself.
  * `encodeURIComponent` leaves exactly A-Z a-z 0-9 - _ . ! ~ * ' ( ) as they are.
  */
-export function expectedSignature(key: SignatureKey, expiry: string): string {
+function expectedSignature(key: SignatureKey, expiry: string): string {
   const stringToSign = `${encodeURIComponent(key.resource)}\n${expiry}`;
   return encodeURIComponent(
     createHmac('sha256', Buffer.from(key.keyText, 'utf8'))

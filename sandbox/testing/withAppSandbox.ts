@@ -4,6 +4,7 @@ import { buildEnvironmentConfig } from '../../src/app/environment/buildEnvironme
 import { overrideConnectionTypesSource } from '../../src/platform/connectivity';
 import type { MemoryEncryptedStore } from '../../src/platform/testing/MemoryEncryptedStore';
 import type { MemoryPreferencesStore } from '../../src/platform/testing/MemoryPreferencesStore';
+import { signInToSandbox } from '../../src/core/testing/signInToSandbox';
 import { withMemoryStores } from '../../src/platform/testing/withMemoryStores';
 import { startAppSandbox, type AppSandbox } from './appSandbox';
 
@@ -15,6 +16,11 @@ export interface AppSandboxTest {
   readonly encrypted: MemoryEncryptedStore;
   /** Makes an endpoint fail as ordered (see the sandbox's fault control). */
   fault(order: Record<string, unknown>): Promise<void>;
+  /**
+   * Signs a demo customer in (Laura unless told), keeps the session where the app keeps it and
+   * empties the request log, so the test sees only its own requests. Resolves with the token.
+   */
+  signIn(login?: string, password?: string): Promise<string>;
 }
 
 /**
@@ -63,6 +69,11 @@ export function withAppSandbox(): AppSandboxTest {
         body: JSON.stringify(order),
       });
       expect(reply.ok).toBe(true);
+    },
+    async signIn(login, password) {
+      const { token } = await signInToSandbox(stores, login, password);
+      running().sandbox.state.requests.length = 0;
+      return token;
     },
   };
 }

@@ -4,7 +4,7 @@ import semiBold from '@fontsource/montserrat/files/montserrat-latin-600-normal.w
 import bold from '@fontsource/montserrat/files/montserrat-latin-700-normal.woff2?url';
 
 /** The font files of the theme's faces that the welcome screen draws with: all four weights. */
-export const FIRST_SCREEN_FONTS: readonly string[] = [regular, medium, semiBold, bold];
+const FIRST_SCREEN_FONTS: readonly string[] = [regular, medium, semiBold, bold];
 
 /**
  * Starts fetching the first screen's fonts as the entry begins, ahead of the first screen's

@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { log } from '../core/log/logger';
 
-export const CLOSED_APP_TEXT = 'La aplicación se ha cerrado.';
+const CLOSED_APP_TEXT = 'La aplicación se ha cerrado.';
 
 export interface AppLifecycleCall {
   readonly kind: 'exitApp';

@@ -14,7 +14,7 @@ export interface CameraPermissionCall {
  * the native app behaves as the web does and leaves the permission to the system's own prompt
  * the first time a feature opens the camera.
  */
-export class CameraPermissionRequester {
+class CameraPermissionRequester {
   readonly calls: CameraPermissionCall[] = [];
 
   async request(current: PermissionStatus): Promise<PermissionStatus> {

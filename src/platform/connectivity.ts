@@ -10,7 +10,7 @@ export type ConnectionTypesSource = () => Promise<string[]>;
  * Capacitor's network status as a list. On the web Capacitor follows `navigator.onLine`, so a
  * browser (or Playwright's `context.setOffline`) going offline reads as ["none"].
  */
-export const capacitorConnectionTypes: ConnectionTypesSource = async () => {
+const capacitorConnectionTypes: ConnectionTypesSource = async () => {
   const { connected, connectionType } = await Network.getStatus();
   return connected ? [connectionType] : ['none'];
 };

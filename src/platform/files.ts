@@ -82,7 +82,7 @@ export interface BrowserFileHost {
 // nothing. A minute is ample, and the blob is the app's own copy in memory anyway.
 const DOWNLOAD_URL_LIFETIME_MS = 60_000;
 
-export function browserFileHost(): BrowserFileHost {
+function browserFileHost(): BrowserFileHost {
   return {
     createObjectUrl: (blob) => URL.createObjectURL(blob),
     revokeObjectUrl: (url) => URL.revokeObjectURL(url),

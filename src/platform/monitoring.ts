@@ -5,7 +5,7 @@ export interface MonitoringAgent {
 }
 
 /** The web build has no monitoring agent; this one keeps how it was started. */
-export class RecordingMonitoringAgent implements MonitoringAgent {
+class RecordingMonitoringAgent implements MonitoringAgent {
   readonly starts: { logLevel: MonitoringLogLevel }[] = [];
 
   async start(options: { logLevel: MonitoringLogLevel }): Promise<void> {

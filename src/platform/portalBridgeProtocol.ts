@@ -5,12 +5,12 @@
  */
 
 /** The mark every bridge message carries, so the app never reads another script's messages. */
-export const BRIDGE_MARK = 'portal-bridge';
+const BRIDGE_MARK = 'portal-bridge';
 /** The mark every message of the app carries. */
 export const APP_MARK = 'app-portal';
 
 /** The longest text a bridge message may carry (a PDF as a data URL, an Ajax reply). */
-export const MAX_BRIDGE_TEXT = 16 * 1024 * 1024;
+const MAX_BRIDGE_TEXT = 16 * 1024 * 1024;
 
 /** What the bridge reports of the document it runs in. */
 export type BridgeMessage =

@@ -7,7 +7,7 @@ export type StoreReviewCall = { readonly op: 'isAvailable' } | { readonly op: 'r
  * installed). The web has no store: the stand-in answers as tests set it and records the calls,
  * and a production web build reports no review facility at all.
  */
-export class StoreReview {
+class StoreReview {
   readonly calls: StoreReviewCall[] = [];
   /** Whether a review can be asked for now (tests set it). */
   available = false;

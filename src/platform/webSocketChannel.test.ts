@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  connectWebSocket,
   createWebSocketConnector,
   webSocketAddress,
   type WebSocketChannelListener,
@@ -111,6 +112,11 @@ describe('a websocket channel', () => {
     },
   );
 
+  it("resolves a relative address against the connector's page", () => {
+    const { socket } = connect('/campaigns/api/ws');
+    expect(socket().url).toBe('wss://app.example.com/campaigns/api/ws');
+  });
+
   it('an address that is no websocket address makes no socket and is refused', async () => {
     const { channel } = connect('');
     expect(ScriptedSocket.made).toEqual([]);
@@ -155,5 +161,24 @@ describe('a websocket channel', () => {
     await channel.ready;
     socket().closeThrows = true;
     expect(() => channel.close(1001, 'going away')).not.toThrow();
+  });
+});
+
+describe('connectWebSocket', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("opens the browser's socket, a relative address resolved against the page", () => {
+    ScriptedSocket.made = [];
+    vi.stubGlobal('WebSocket', ScriptedSocket);
+    const page = new URL(globalThis.location.href);
+    connectWebSocket('/campaigns/api/ws', {
+      onMessage: () => undefined,
+      onError: () => undefined,
+      onDone: () => undefined,
+    });
+    const scheme = page.protocol === 'https:' ? 'wss:' : 'ws:';
+    expect(ScriptedSocket.made.map((socket) => socket.url)).toEqual([
+      `${scheme}//${page.host}/campaigns/api/ws`,
+    ]);
   });
 });

@@ -23,6 +23,10 @@ const settings = {
   VITE_CAMPAIGNS_SAS_KEY: 'k'.repeat(56),
   VITE_CAMPAIGNS_KEY_NAME: 'app',
   VITE_CAMPAIGNS_WEBSOCKET_URL: 'wss://campaigns.example.com/campaigns/api/ws',
+  VITE_PUBLIC_WEBSITE_PAGES_BASE_URL: 'https://www.example.com',
+  VITE_CHANNEL_SITE_BASE_URL: 'https://canal.example.com/',
+  VITE_PUBLIC_PORTAL_SITE_BASE_URL: 'https://portal-publico.example.com',
+  VITE_YOUTUBE_BASE_URL: 'https://www.youtube.com/',
 };
 
 afterEach(() => Environment.setConfig(null));
@@ -69,6 +73,7 @@ describe('Environment', () => {
     ['VITE_AES_IV', '   ', 'aesIv', 'está vacío'],
     ['VITE_QUEUE_SAS_KEY', '', 'queueSasKey', 'está vacío'],
     ['VITE_CAMPAIGNS_WEBSOCKET_URL', undefined, 'campaignsWebSocketUrl', 'está vacío'],
+    ['VITE_YOUTUBE_BASE_URL', '', 'youTubeBaseUrl', 'está vacío'],
     ['VITE_IS_PRODUCTION', '', 'isProduction', 'está vacío'],
     ['VITE_IS_PRODUCTION', 'yes', 'isProduction', 'debe ser true o false'],
   ])('rejects %s=%j naming %s', (setting, value, field, reason) => {

@@ -4,7 +4,7 @@ import type { EnvironmentConfig } from '../../core/config/EnvironmentConfig';
 export type InstallationSettings = Readonly<Record<string, string | boolean | undefined>>;
 
 /** A configuration value that cannot be used; names the field and its setting. */
-export class EnvironmentConfigError extends Error {
+class EnvironmentConfigError extends Error {
   constructor(
     readonly field: keyof EnvironmentConfig,
     readonly setting: string,
@@ -32,9 +32,16 @@ const settingOf: Record<keyof EnvironmentConfig, string> = {
   campaignsSasKey: 'VITE_CAMPAIGNS_SAS_KEY',
   campaignsKeyName: 'VITE_CAMPAIGNS_KEY_NAME',
   campaignsWebSocketUrl: 'VITE_CAMPAIGNS_WEBSOCKET_URL',
+  publicWebsitePagesBaseUrl: 'VITE_PUBLIC_WEBSITE_PAGES_BASE_URL',
+  channelSiteBaseUrl: 'VITE_CHANNEL_SITE_BASE_URL',
+  publicPortalSiteBaseUrl: 'VITE_PUBLIC_PORTAL_SITE_BASE_URL',
+  youTubeBaseUrl: 'VITE_YOUTUBE_BASE_URL',
 };
 
-/** The service, portal and websocket addresses, with the scheme a production build requires. */
+/**
+ * The service, portal, public-site and websocket addresses, with the scheme a production build
+ * requires.
+ */
 const secureScheme = {
   mobileApiBaseUrl: 'https',
   certificationsApiBaseUrl: 'https',
@@ -42,6 +49,10 @@ const secureScheme = {
   serviceBusNamespaceUrl: 'https',
   campaignsApiBaseUrl: 'https',
   campaignsWebSocketUrl: 'wss',
+  publicWebsitePagesBaseUrl: 'https',
+  channelSiteBaseUrl: 'https',
+  publicPortalSiteBaseUrl: 'https',
+  youTubeBaseUrl: 'https',
 } as const satisfies Partial<Record<keyof EnvironmentConfig, 'https' | 'wss'>>;
 
 type AddressField = keyof typeof secureScheme;
@@ -142,5 +153,12 @@ export function buildEnvironmentConfig(
     campaignsSasKey: text('campaignsSasKey'),
     campaignsKeyName: text('campaignsKeyName'),
     campaignsWebSocketUrl: secure('campaignsWebSocketUrl', text('campaignsWebSocketUrl')),
+    publicWebsitePagesBaseUrl: secure(
+      'publicWebsitePagesBaseUrl',
+      text('publicWebsitePagesBaseUrl'),
+    ),
+    channelSiteBaseUrl: secure('channelSiteBaseUrl', text('channelSiteBaseUrl')),
+    publicPortalSiteBaseUrl: secure('publicPortalSiteBaseUrl', text('publicPortalSiteBaseUrl')),
+    youTubeBaseUrl: secure('youTubeBaseUrl', text('youTubeBaseUrl')),
   });
 }

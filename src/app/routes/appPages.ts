@@ -6,8 +6,8 @@ import { placeholderPage } from './placeholderPage';
 
 /**
  * The page each route opens, keyed by the route table's members: the compiler refuses a route
- * without a page or a page without a route. A feature plugs its page in by replacing its line, e.g.
- * `home: lazyPage(() => import('../../features/home/dashboard/HomePage').then((m) => m.HomePage)),`
+ * without a page or a page without a route. A feature plugs its page in by replacing its line, as
+ * `home: lazyPage(() => import('../../features/home/homePage/HomePage').then((m) => m.HomePage)),`
  * Every page but the welcome page loads lazily; the welcome page is the first screen, so it is
  * imported statically (`welcome: WelcomePage,`).
  */
@@ -35,16 +35,31 @@ export const appPages: { readonly [R in PageRoute]: ComponentType } = {
   auth: lazyPage(() =>
     import('../../features/auth/signin/PasswordLoginPage').then((m) => m.PasswordLoginPage),
   ),
-  // STAND-IN until the home screen is built: the dashboard and products bodies in a bare frame.
   home: lazyPage(() => import('../../features/home/homePage/HomePage').then((m) => m.HomePage)),
 
-  webViewRenta: lazyPage(async () => placeholderPage('ReturnsWebPage')),
-  webViewSimulator: lazyPage(async () => placeholderPage('SimulatorsWebPage')),
-  webViewCertificate: lazyPage(async () => placeholderPage('CertificatesWebPage')),
-  webViewChanel: lazyPage(async () => placeholderPage('ChannelWebPage')),
-  webViewWantToBeClient: lazyPage(async () => placeholderPage('WantToBeClientWebPage')),
-  webViewSubmitRequest: lazyPage(async () => placeholderPage('SubmitRequestWebPage')),
-  contact: lazyPage(async () => placeholderPage('ContactChannelsPage')),
+  webViewRenta: lazyPage(() =>
+    import('../../features/messaging/linkPages/LinkWebPage').then((m) => m.ReturnsWebPage),
+  ),
+  webViewSimulator: lazyPage(() =>
+    import('../../features/messaging/linkPages/LinkWebPage').then((m) => m.SimulatorsWebPage),
+  ),
+  webViewCertificate: lazyPage(() =>
+    import('../../features/messaging/linkPages/LinkWebPage').then((m) => m.CertificatesWebPage),
+  ),
+  webViewChanel: lazyPage(() =>
+    import('../../features/messaging/linkPages/LinkWebPage').then((m) => m.ChannelWebPage),
+  ),
+  webViewWantToBeClient: lazyPage(() =>
+    import('../../features/messaging/linkPages/LinkWebPage').then((m) => m.WantToBeClientWebPage),
+  ),
+  webViewSubmitRequest: lazyPage(() =>
+    import('../../features/messaging/linkPages/LinkWebPage').then((m) => m.SubmitRequestWebPage),
+  ),
+  contact: lazyPage(() =>
+    import('../../features/messaging/channels/ContactChannelsPage').then(
+      (m) => m.ContactChannelsPage,
+    ),
+  ),
   password: lazyPage(() =>
     import('../../features/messaging/portalPages/ForgotPasswordPortalPage').then(
       (m) => m.ForgotPasswordPortalPage,
@@ -64,8 +79,14 @@ export const appPages: { readonly [R in PageRoute]: ComponentType } = {
       (m) => m.TransactionHistoryPage,
     ),
   ),
-  retirement: lazyPage(async () => placeholderPage('RetirementPage')),
-  detailcontractinvestment: lazyPage(async () => placeholderPage('DetailContractInvestmentPage')),
+  retirement: lazyPage(() =>
+    import('../../features/withdrawals/amount/RetirementPage').then((m) => m.RetirementPage),
+  ),
+  detailcontractinvestment: lazyPage(() =>
+    import('../../features/withdrawals/amount/DetailContractInvestmentPage').then(
+      (m) => m.DetailContractInvestmentPage,
+    ),
+  ),
   bankAccount: lazyPage(() =>
     import('../../features/withdrawals/bankAccounts/BankAccountPage').then(
       (m) => m.BankAccountPage,

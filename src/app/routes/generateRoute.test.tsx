@@ -31,10 +31,10 @@ describe('generateRoute through the navigator', () => {
     ['/Welcome', 'ERROR'],
     ['welcome', 'ERROR'],
     ['/webviewSubmitRequest', 'ERROR'],
-    ['/webViewSubmitRequest', 'SubmitRequestWebPage'],
+    ['/webViewSubmitRequest', 'Radica tu solicitud'],
     // positions where Routes.values and the members disagree: dispatch is by member
-    ['/webViewChanel', 'ChannelWebPage'],
-    ['/webViewCertificate', 'CertificatesWebPage'],
+    ['/webViewChanel', 'Corvena chanel'],
+    ['/webViewCertificate', 'Certificados y extractos'],
     // the contract screen opens on its detail tab
     ['/contracthome', 'Detalle del Contrato'],
     ['/transacionHistory', 'Histórico de Transacciones'],

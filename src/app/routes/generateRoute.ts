@@ -11,7 +11,7 @@ export function buildAppPageRoute(Page: ComponentType, settings: RouteSettings):
   return { Page, settings, fullscreenDialog: false };
 }
 
-export function buildErrorRoute(): PageRoute {
+function buildErrorRoute(): PageRoute {
   return { Page: ErrorRoutePage, settings: null, fullscreenDialog: false };
 }
 

@@ -7,7 +7,7 @@ const loaders = new WeakMap<ComponentType, (holders: HolderRegistry | null) => P
 /**
  * A page whose code loads on its first push, so the first chunk carries only the welcome page.
  * `load` resolves to the component itself (a named export), e.g.
- * `lazyPage(() => import('../../features/home/dashboard/HomePage').then((m) => m.HomePage))`.
+ * `lazyPage(() => import('../../features/home/homePage/HomePage').then((m) => m.HomePage))`.
  * The page also waits for the holders whose code loads after the first screen
  * (`HolderRegistry.loadLater`). The code is fetched once, whether `preloadPage` or the first push
  * asks first; a page whose code and holders are already here is drawn in the frame of its push.

@@ -101,7 +101,7 @@ export class AnalyticsQueueDataSource {
   }
 }
 
-export function createAnalyticsQueueDataSource(): AnalyticsQueueDataSource {
+function createAnalyticsQueueDataSource(): AnalyticsQueueDataSource {
   return new AnalyticsQueueDataSource({
     client: createAnalyticsQueueClient(),
     storage: createLocalStorage(),
@@ -111,7 +111,7 @@ export function createAnalyticsQueueDataSource(): AnalyticsQueueDataSource {
   });
 }
 
-export class AnalyticsRepository extends BaseRepository {
+class AnalyticsRepository extends BaseRepository {
   constructor(
     private readonly dataSource: AnalyticsQueueDataSource,
     connectivity?: ConnectivityChecker,

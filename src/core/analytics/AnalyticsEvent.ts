@@ -47,16 +47,3 @@ export function screenEvent(
     ...overrides,
   };
 }
-
-/** The event's JSON form, keys in their fixed order. */
-export function analyticsEventToJson(event: AnalyticsEvent): Record<string, string> {
-  return {
-    id: event.id,
-    eventName: event.eventName,
-    operationName: event.operationName,
-    operationResult: event.operationResult,
-    operationMessage: event.operationMessage,
-    transactionId: event.transactionId,
-    eventCategory: event.eventCategory,
-  };
-}

@@ -6,7 +6,7 @@ import { encodeBase64 } from '../encoding/base64';
  * stay; everything else becomes %XX (upper-case hex) per UTF-8 byte. `encodeURIComponent` keeps
  * exactly that set.
  */
-export function encodeUriComponentStrict(text: string): string {
+function encodeUriComponentStrict(text: string): string {
   return encodeURIComponent(text);
 }
 

@@ -81,6 +81,22 @@ class EnvironmentHolder {
     return this.#plain('campaignsWebSocketUrl');
   }
 
+  get publicWebsitePagesBaseUrl(): string {
+    return this.#plain('publicWebsitePagesBaseUrl');
+  }
+
+  get channelSiteBaseUrl(): string {
+    return this.#plain('channelSiteBaseUrl');
+  }
+
+  get publicPortalSiteBaseUrl(): string {
+    return this.#plain('publicPortalSiteBaseUrl');
+  }
+
+  get youTubeBaseUrl(): string {
+    return this.#plain('youTubeBaseUrl');
+  }
+
   #plain(field: Exclude<keyof EnvironmentConfig, 'isProduction'>): string {
     return this.#config?.[field] ?? '';
   }

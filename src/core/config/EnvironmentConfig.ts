@@ -27,6 +27,14 @@ export interface EnvironmentConfig {
   readonly campaignsSasKey: string;
   readonly campaignsKeyName: string;
   readonly campaignsWebSocketUrl: string;
+  /** The public website whose pages the link pages show; may end in "/" */
+  readonly publicWebsitePagesBaseUrl: string;
+  /** The transactional channel site; may end in "/" */
+  readonly channelSiteBaseUrl: string;
+  /** The public portal site (returns, simulators); may end in "/" */
+  readonly publicPortalSiteBaseUrl: string;
+  /** YouTube's main site, ending in "/": the returns page keeps its links out of the view */
+  readonly youTubeBaseUrl: string;
 }
 
 /** The fields in their declared order. */
@@ -47,4 +55,8 @@ export const environmentConfigFields = [
   'campaignsSasKey',
   'campaignsKeyName',
   'campaignsWebSocketUrl',
+  'publicWebsitePagesBaseUrl',
+  'channelSiteBaseUrl',
+  'publicPortalSiteBaseUrl',
+  'youTubeBaseUrl',
 ] as const satisfies readonly (keyof EnvironmentConfig)[];

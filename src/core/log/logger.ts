@@ -22,7 +22,7 @@ const SECRET_TEXT: readonly [RegExp, string][] = [
   [/([?&](?:pin|sig)=)[^&\s"']+/gi, '$1[oculto]'],
 ];
 
-export const REDACTED = '[oculto]';
+const REDACTED = '[oculto]';
 
 /** A copy of `value` with every secret value replaced; texts lose bearer tokens and signatures. */
 export function redact(value: unknown, depth = 0): unknown {

@@ -126,6 +126,33 @@ describe('HttpClient requests', () => {
   });
 });
 
+describe('HttpClient headers', () => {
+  it.each<[string, Record<string, string> | undefined, string]>([
+    [
+      'by default accepts JSON, then text, then anything',
+      undefined,
+      'application/json, text/plain, */*',
+    ],
+    ["keeps the caller's own Accept", { Accept: 'application/pdf' }, 'application/pdf'],
+    // header names are case-insensitive: a lower-case one is the same header
+    ["keeps the caller's own accept in lower case", { accept: 'text/html' }, 'text/html'],
+  ])('%s', async (_name, headers, accept) => {
+    seen.length = 0;
+    await createHttpClient().request({ baseURL: base, url: '/plain', headers });
+    expect(seen.map((request) => request.headers['accept'])).toEqual([accept]);
+  });
+
+  it.each([undefined, null])(
+    'a GET with %s data sends no body and no Content-Type',
+    async (data) => {
+      seen.length = 0;
+      await createHttpClient().request({ baseURL: base, url: '/plain', data });
+      expect(seen).toMatchObject([{ method: 'GET', body: '' }]);
+      expect(seen[0]!.headers).not.toHaveProperty('content-type');
+    },
+  );
+});
+
 describe('HttpClient limits', () => {
   it('gives up after its time-out, counting the whole reply', async () => {
     const http = createHttpClient();

@@ -1,5 +1,5 @@
 /** Connect and receive time-out of every client. The HTTP client has one overall time-out. */
-export const REQUEST_TIMEOUT_MS = 60_000;
+const REQUEST_TIMEOUT_MS = 60_000;
 
 export type HttpMethod = 'GET' | 'POST';
 export type QueryValue = string | number | boolean;
@@ -127,7 +127,7 @@ async function readBody(reply: Response, responseType: ResponseType): Promise<un
 }
 
 /** The transport of the app: the platform's `fetch`. */
-export const fetchAdapter: HttpAdapter = async (request, signal) => {
+const fetchAdapter: HttpAdapter = async (request, signal) => {
   const body = requestBody(request);
   let reply: Response;
   try {

@@ -10,8 +10,8 @@ import {
 
 export const EXPIRED_SESSION_MESSAGE =
   'Invalid token or current token is expired. Please try logging in again!';
-export const CAMPAIGNS_OFFLINE_MESSAGE = 'No hay conexión a Internet';
-export const INTERCEPTOR_ERROR_PREFIX = 'Error en el interceptor: ';
+const CAMPAIGNS_OFFLINE_MESSAGE = 'No hay conexión a Internet';
+const INTERCEPTOR_ERROR_PREFIX = 'Error en el interceptor: ';
 
 /** Header names whose values are never written to the log. */
 const HIDDEN_HEADERS = new Set(['authorization', 'api-key-nv']);
@@ -145,7 +145,7 @@ function installReplyLogging(http: HttpClient): void {
  * The campaigns access token, asked before every campaigns request (never cached) through a
  * plain client. Only a 200 whose decoded body is a non-empty text is a token.
  */
-export async function fetchCampaignsAccessToken(tokenHttp: HttpClient): Promise<string | null> {
+async function fetchCampaignsAccessToken(tokenHttp: HttpClient): Promise<string | null> {
   try {
     const response = await tokenHttp.post<string>(
       joinUrl(Environment.campaignsApiBaseUrl, '/accessToken'),

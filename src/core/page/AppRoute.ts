@@ -58,7 +58,7 @@ interface RouteArgumentsOf<A> {
 }
 
 /** The table entry of a route whose page reads arguments of type `A`. */
-export function takes<A>(): RouteArgumentsOf<A> {
+function takes<A>(): RouteArgumentsOf<A> {
   return {};
 }
 

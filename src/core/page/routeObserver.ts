@@ -16,7 +16,7 @@ export interface RouteAware {
  * Maps each page to the listeners subscribed with it. Replacing or removing pages tells nobody:
  * those pages leave the stack, and their listeners unsubscribe as they unmount.
  */
-export class RouteObserver implements NavigatorObserver {
+class RouteObserver implements NavigatorObserver {
   readonly #listeners = new Map<RouteEntry, Set<RouteAware>>();
 
   subscribe(aware: RouteAware, route: RouteEntry): void {

@@ -16,7 +16,7 @@ export class Failure extends Equatable {
   }
 }
 
-export const NO_CONNECTION_MESSAGE = 'No connection!';
+const NO_CONNECTION_MESSAGE = 'No connection!';
 
 /**
  * The failure of an operation attempted without a network connection. Screens recognise it by
@@ -35,7 +35,7 @@ export function isConnectionFailure(failure: unknown): boolean {
 }
 
 /** The text form of a thrown value: "TypeError: …", "HttpError: …", or the value itself. */
-export function errorText(error: unknown): string {
+function errorText(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
 }

@@ -5,7 +5,7 @@ const TRUE_TEXT = 'true';
 const FALSE_TEXT = 'false';
 
 /** A preference that should hold a flag holds some other text. */
-export class NotAFlagError extends Error {
+class NotAFlagError extends Error {
   override readonly name = 'NotAFlagError';
 }
 

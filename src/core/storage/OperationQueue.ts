@@ -2,7 +2,7 @@
  * Runs operations one at a time in the order they were started, each after the previous one has
  * settled. A failing operation rejects for its own caller only; the queue goes on.
  */
-export class OperationQueue {
+class OperationQueue {
   private tail: Promise<unknown> = Promise.resolve();
 
   run<T>(operation: () => Promise<T>): Promise<T> {

@@ -24,8 +24,6 @@ export const preferenceKeys = {
   withdrawalDeliveryType: 'tipoRetiro',
 } as const;
 
-export type PreferenceKey = (typeof preferenceKeys)[keyof typeof preferenceKeys];
-
 /**
  * Keys of the encrypted store. Its "user" (the typed user name) is not the preferences' "user"
  * (the signed-in record): the stores are separate, so the texts do not collide.
@@ -37,5 +35,3 @@ export const encryptedKeys = {
   /** JSON {"DocType", "DocNumber"}: the account the kept "user" and "password" sign in to. */
   fingerprintAccount: 'fingerprintAccount',
 } as const;
-
-export type EncryptedKey = (typeof encryptedKeys)[keyof typeof encryptedKeys];

@@ -1,8 +1,4 @@
-import {
-  AuthenticationModel,
-  PendingActionRequestModel,
-  PersonInfoModel,
-} from '../../data/models/AuthenticationModel';
+import { AuthenticationModel, PersonInfoModel } from '../../data/models/AuthenticationModel';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Fields<C extends new (fields: any) => unknown> = ConstructorParameters<C>[0];
@@ -43,12 +39,4 @@ export const aSignInReply = builderOf(AuthenticationModel, {
   personInfo: null,
   originAddress: null,
   pendingActionRequest: null,
-});
-
-export const aPendingAction = builderOf(PendingActionRequestModel, {
-  name: 'AceptacionTerminos',
-  pendingActionType: 2,
-  failAttempts: 0,
-  message: null,
-  questions: [],
 });

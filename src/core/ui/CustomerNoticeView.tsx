@@ -3,7 +3,7 @@ import { AppText } from './AppText';
 import { DialogLayout } from './DialogLayout';
 import { ModalDialog } from './ModalDialog';
 
-export const CUSTOMER_TITLE = 'Apreciado cliente';
+const CUSTOMER_TITLE = 'Apreciado cliente';
 
 export interface CustomerNoticeViewProps {
   readonly message: string;

@@ -12,7 +12,7 @@ export interface SlidingPanelProps {
 }
 
 /** Movement of one pointer update, in CSS pixels, above which a drag on the handle closes. */
-export const HANDLE_DRAG_CLOSE_PX = 5;
+const HANDLE_DRAG_CLOSE_PX = 5;
 
 /**
  * A panel that slides up from the bottom in a full-screen dialog. A tap above it, the back key,

@@ -11,7 +11,7 @@ export interface ToastAppearance {
   readonly icon: string;
 }
 
-export const TOAST_APPEARANCE: Readonly<Record<ToastState, ToastAppearance>> = {
+const TOAST_APPEARANCE: Readonly<Record<ToastState, ToastAppearance>> = {
   [ToastState.success]: { color: 0xff87f491, icon: 'assets/icons/check_circle.svg' },
   [ToastState.error]: { color: 0xfff67e7d, icon: 'assets/icons/error_circle.svg' },
 };

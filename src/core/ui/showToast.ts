@@ -1,7 +1,7 @@
 import type { ToastState } from './ToastState';
 
 /** How long a toast stays before it closes by itself. */
-export const TOAST_DURATION_MS = 3000;
+const TOAST_DURATION_MS = 3000;
 
 export interface ShownToast {
   readonly id: number;

@@ -12,12 +12,12 @@ export class PersonInfoModel extends JsonRecord({
   docType: field.text('DocType'),
 }) {}
 
-export class AnswerOptionModel extends JsonRecord({
+class AnswerOptionModel extends JsonRecord({
   answerId: field.int('AnswerId'),
   text: field.text('Text'),
 }) {}
 
-export class SecurityQuestionModel extends JsonRecord({
+class SecurityQuestionModel extends JsonRecord({
   idQuestion: field.int('IdQuestion'),
   /** For the terms acceptance, the HTML text of the terms: sanitise before showing it. */
   text: field.text('Text'),

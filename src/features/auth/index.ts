@@ -1,6 +1,6 @@
 // What other features and the app may use of the sign-in feature; nothing else is public.
 export { BiometricAuthService } from './biometric/BiometricAuthService';
 export { useBiometricActivationOffer } from './security/BiometricActivationOfferDialog';
-export { BiometricsStatusRequest, type BiometricsUseCase } from './security/BiometricsApi';
+export { BiometricsStatusRequest } from './security/BiometricsApi';
 export { createFingerprintCredentials, registerFirstScreenAuthHolders } from './firstScreenWiring';
 export { createBiometricsUseCase, registerAuthHolders } from './wiring';

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { withAppSandbox } from '../../../sandbox/testing/withAppSandbox';
 import { ListStatus } from '../../core/result/status';
 import { HolderRegistry } from '../../core/state/HolderRegistry';
-import { flushAsync, holderTest } from '../../core/testing/holderTest';
+import { flushAsync } from '../../core/testing/holderTest';
 import { DashboardBloc } from './dashboard/DashboardBloc';
 import { DashboardStarted } from './dashboard/DashboardEvent';
 import { DashboardState } from './dashboard/DashboardState';
@@ -12,68 +12,40 @@ import { LoadRequested, ProductFilterChanged } from './products/ProductsEvent';
 import { ProductsState } from './products/ProductsState';
 import {
   ContractNavbarItem,
-  ContractsByCompanyCubit,
-  ContractsByCompanyState,
   ContractTabCubit,
   ContractTabState,
-} from '.';
+  registerWithdrawalHolders,
+} from '../withdrawals';
+import { HomeCubit } from './homePage/HomeCubit';
+import { HomeState, NavbarItem } from './homePage/HomeState';
 import { ContractDetailCubit } from './contract/ContractDetailCubit';
 import { ContractDetailState } from './contract/ContractDetailState';
 import { TransactionDetailCubit } from './contract/TransactionDetailCubit';
 import { TransactionsCubit } from './contract/TransactionsCubit';
 import { TransactionDetailState, TransactionsState } from './contract/TransactionsState';
 import { registerHomeHolders } from './wiring';
-import { signInToSandbox } from '../../core/testing/signInToSandbox';
 
 const env = withAppSandbox();
 
-async function signIn(): Promise<string> {
-  const { token } = await signInToSandbox(env);
-  env.app.sandbox.state.requests.length = 0;
-  return token;
-}
-
-describe('ContractsByCompanyCubit as the app builds it', () => {
-  it("loads the signed-in customer's companies, and sign-out empties them", async () => {
-    await signIn();
+describe('HomeCubit as the app builds it', () => {
+  it('sign-out puts the home holder back: no tab, address or flag of this customer stays', async () => {
+    await env.signIn();
+    env.preferences.entries.set('ip', '181.49.12.200');
     const registry = registerHomeHolders(new HolderRegistry());
-    const cubit = registry.get(ContractsByCompanyCubit);
-    await cubit.loadContractsByCompany('1032456789', 'CC');
-    expect(cubit.state.status).toBe(ListStatus.success);
-    expect(cubit.state.data.map((company) => company.key)).toEqual(['FONDO', 'FIDUCIARIA']);
+    const home = registry.get(HomeCubit);
+    home.selectNavbarItem(NavbarItem.balances);
+    await home.loadIp();
+    expect([home.state.tab, home.state.ip]).toEqual([NavbarItem.balances, '181.49.12.200']);
 
     registry.resetCustomerData();
 
-    expect(cubit.state).toEqual(new ContractsByCompanyState());
-  });
-
-  it('a list asked for before sign-out never lands after it', async () => {
-    await signIn();
-    const registry = registerHomeHolders(new HolderRegistry());
-    await env.fault({
-      method: 'GET',
-      path: '/mobile/ContractsByCompany',
-      kind: 'delay',
-      delayMs: 300,
-    });
-    const cubit = await holderTest({
-      build: () => registry.get(ContractsByCompanyCubit),
-      act: async (c) => {
-        const loaded = c.loadContractsByCompany('1032456789', 'CC');
-        await vi.waitFor(() => expect(env.app.sandbox.state.faults).toEqual([]));
-        registry.resetCustomerData();
-        await loaded;
-        expect(env.app.requests('/mobile/ContractsByCompany').map((r) => r.status)).toEqual([200]);
-      },
-      expect: [new ContractsByCompanyState()],
-    });
-    expect(cubit.state.data).toEqual([]);
+    expect(home.state.equals(new HomeState())).toBe(true);
   });
 });
 
 describe('DashboardBloc as the app builds it', () => {
   it('greets the signed-in customer with her groups and banners, and sign-out empties them', async () => {
-    await signIn();
+    await env.signIn();
     const registry = registerHomeHolders(new HolderRegistry());
     const bloc = registry.get(DashboardBloc);
     await bloc.add(new DashboardStarted());
@@ -101,7 +73,7 @@ describe('DashboardBloc as the app builds it', () => {
   });
 
   it('lists asked for before sign-out never land after it', async () => {
-    await signIn();
+    await env.signIn();
     const registry = registerHomeHolders(new HolderRegistry());
     for (const path of ['/mobile/ContractsByGroup', '/campaigns/api/getCampaignsByPersonId']) {
       await env.fault({
@@ -130,7 +102,7 @@ describe('DashboardBloc as the app builds it', () => {
 
 describe('ProductsBloc as the app builds it', () => {
   it("lists the signed-in customer's groups, and sign-out empties them", async () => {
-    await signIn();
+    await env.signIn();
     const registry = registerHomeHolders(new HolderRegistry());
     const bloc = registry.get(ProductsBloc);
     await bloc.add(new LoadRequested());
@@ -149,7 +121,7 @@ describe('ProductsBloc as the app builds it', () => {
   });
 
   it('a list asked for before sign-out never lands after it', async () => {
-    await signIn();
+    await env.signIn();
     const registry = registerHomeHolders(new HolderRegistry());
     await env.fault({
       method: 'GET',
@@ -171,8 +143,9 @@ describe('ProductsBloc as the app builds it', () => {
 
 describe('the contract screen holders as the app builds them', () => {
   it("load the signed-in customer's contract, and sign-out empties every one", async () => {
-    await signIn();
-    const registry = registerHomeHolders(new HolderRegistry());
+    await env.signIn();
+    // The screen's tab is the withdrawals feature's, whose pages reset it too.
+    const registry = registerWithdrawalHolders(registerHomeHolders(new HolderRegistry()));
     const tab = registry.get(ContractTabCubit);
     const detail = registry.get(ContractDetailCubit);
     const transactions = registry.get(TransactionsCubit);
@@ -205,7 +178,7 @@ describe('the contract screen holders as the app builds them', () => {
   });
 
   it('a detail asked for before sign-out never lands after it', async () => {
-    await signIn();
+    await env.signIn();
     const registry = registerHomeHolders(new HolderRegistry());
     await env.fault({
       method: 'GET',

@@ -19,7 +19,6 @@ import {
   GetContractDetailUseCase,
 } from './contract/ContractDetailApi';
 import { ContractDetailCubit } from './contract/ContractDetailCubit';
-import { ContractTabCubit } from './contract/ContractTabCubit';
 import { TransactionDetailCubit } from './contract/TransactionDetailCubit';
 import {
   GetTransactionDetailUseCase,
@@ -30,12 +29,6 @@ import {
   TransactionsRepository,
 } from './contract/TransactionsApi';
 import { TransactionsCubit } from './contract/TransactionsCubit';
-import {
-  ContractsByCompanyDataSource,
-  ContractsByCompanyRepository,
-  GetContractsByCompanyUseCase,
-} from './contracts/ContractsByCompanyApi';
-import { ContractsByCompanyCubit } from './contracts/ContractsByCompanyCubit';
 import { DashboardBloc } from './dashboard/DashboardBloc';
 import { DashboardReset } from './dashboard/DashboardEvent';
 import { registerDocumentHolders } from './documents/registerDocumentHolders';
@@ -97,26 +90,12 @@ export function registerHomeHolders(registry: HolderRegistry): HolderRegistry {
   );
   registerDocumentHolders(registry);
   registerContractHolders(registry);
-  return registry.register(
-    ContractsByCompanyCubit,
-    () =>
-      new ContractsByCompanyCubit(
-        new GetContractsByCompanyUseCase(
-          new ContractsByCompanyRepository(
-            new ContractsByCompanyDataSource(createMobileApiClient()),
-          ),
-        ),
-      ),
-    { resetAtSignOut: (cubit) => cubit.reset() },
-  );
+  return registry;
 }
 
 /** The contract screen's holders; each keeps one customer's data, so sign-out resets it. */
 function registerContractHolders(registry: HolderRegistry): void {
   registry
-    .register(ContractTabCubit, () => new ContractTabCubit(), {
-      resetAtSignOut: (cubit) => cubit.resetTab(),
-    })
     .register(
       ContractDetailCubit,
       () =>

@@ -1,12 +1,7 @@
 // What other features and the app may use of the messaging feature; nothing else is public.
 export { ContributionPortalBloc, ContributionPortalState } from './portal/ContributionPortalBloc';
 export { DataUpdatePortalBloc, DataUpdatePortalState } from './portal/DataUpdatePortalBloc';
-export {
-  PortalSessionRequested,
-  PortalSessionReset,
-  type ContractPortalParameters,
-  type WithdrawalPortalParameters,
-} from './portal/PortalSessionEvent';
+export { PortalSessionRequested, PortalSessionReset } from './portal/PortalSessionEvent';
 export type { PortalSessionState } from './portal/PortalSessionState';
 export {
   RegisterAccountPortalBloc,
@@ -18,23 +13,12 @@ export {
 } from './portal/WithdrawalDetailsPortalBloc';
 export { registerAccountPortalArguments } from './portalPages/registerAccountArguments';
 export { CampaignsUseCase } from './campaigns/CampaignsApi';
-export {
-  NotificationBellButton,
-  type NotificationBellButtonProps,
-} from './notifications/NotificationBellButton';
-export {
-  NotificationAlertsHost,
-  useNotificationAlerts,
-} from './notifications/NotificationAlertsHost';
+export { NotificationBellButton } from './notifications/NotificationBellButton';
+export { NotificationAlertsHost } from './notifications/NotificationAlertsHost';
 export { NotificationsBloc } from './notifications/NotificationsBloc';
 export {
-  NotificationDismissed,
-  NotificationSocketCloseRequested,
   NotificationSocketConnectRequested,
   NotificationsRequested,
-  NotificationsReset,
-  NotificationStatusRequested,
-  PersonNotificationsRequested,
   type NotificationsEvent,
 } from './notifications/NotificationsEvent';
 export { NotificationsState } from './notifications/NotificationsState';

@@ -25,7 +25,6 @@ import {
 } from '.';
 import { NotificationsState } from './notifications/NotificationsState';
 import { registerMessagingHolders } from './wiring';
-import { signInToSandbox } from '../../core/testing/signInToSandbox';
 
 const env = withAppSandbox();
 
@@ -40,12 +39,6 @@ afterEach(() => {
   if (restoreSink) setLogSink(restoreSink);
   vi.unstubAllEnvs();
 });
-
-async function signIn(): Promise<string> {
-  const { token } = await signInToSandbox(env);
-  env.app.sandbox.state.requests.length = 0;
-  return token;
-}
 
 interface PortalHolder {
   readonly state: PortalSessionState;
@@ -91,7 +84,7 @@ describe('the portal session holders as the app builds them', () => {
   it.each(pages)(
     '%s: holds the session the service minted, and neither logs it nor sends it elsewhere',
     async (_page, lookUp, origin) => {
-      await signIn();
+      await env.signIn();
       const [holder, request] = lookUp(registerMessagingHolders(new HolderRegistry()));
       await request();
 
@@ -112,7 +105,7 @@ describe('the portal session holders as the app builds them', () => {
   );
 
   it('sign-out resets every portal holder', async () => {
-    await signIn();
+    await env.signIn();
     const registry = registerMessagingHolders(new HolderRegistry());
     const holders = pages.map(([, lookUp]) => lookUp(registry));
     for (const [, request] of holders) await request();
@@ -134,7 +127,7 @@ describe('the portal session holders as the app builds them', () => {
   });
 
   it('a session asked for before sign-out never lands after it', async () => {
-    await signIn();
+    await env.signIn();
     const registry = registerMessagingHolders(new HolderRegistry());
     await env.fault({
       method: 'POST',
@@ -184,7 +177,7 @@ describe('the notifications holder as the app builds it', () => {
   }
 
   it('answers each websocket message once and reloads once, only looking', async () => {
-    await signIn();
+    await env.signIn();
     const bloc = await connected(registerMessagingHolders(new HolderRegistry()));
 
     expect(pushToWebSocketClients(env.app.sandbox.state, '{"event":"campaignsChanged"}')).toBe(1);
@@ -197,7 +190,7 @@ describe('the notifications holder as the app builds it', () => {
   });
 
   it('sign-out empties it and closes the websocket with 1000 "going away"', async () => {
-    await signIn();
+    await env.signIn();
     const registry = registerMessagingHolders(new HolderRegistry());
     const bloc = await connected(registry);
     await bloc.add(new NotificationsRequested(true));

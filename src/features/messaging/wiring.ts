@@ -1,5 +1,9 @@
 import { Environment } from '../../core/config/Environment';
-import { createCampaignsApiClient, createMobileApiClient } from '../../core/network/apiClients';
+import {
+  createCampaignsApiClient,
+  createMobileApiClient,
+  createPublicApiClient,
+} from '../../core/network/apiClients';
 import { getPublicIp } from '../../core/network/publicIp';
 import type { HolderRegistry } from '../../core/state/HolderRegistry';
 import { connectWebSocket } from '../../platform/webSocketChannel';
@@ -14,6 +18,12 @@ import {
   NotificationSocketCloseRequested,
   NotificationsReset,
 } from './notifications/NotificationsEvent';
+import {
+  GetOfficesUseCase,
+  OfficesRemoteDataSource,
+  OfficesRepository,
+} from './channels/OfficesApi';
+import { OfficesBloc } from './channels/OfficesBloc';
 import { ContributionPortalBloc } from './portal/ContributionPortalBloc';
 import { DataUpdatePortalBloc } from './portal/DataUpdatePortalBloc';
 import type { PortalSessionDependencies } from './portal/PortalSessionBloc';
@@ -93,5 +103,14 @@ export function registerMessagingHolders(registry: HolderRegistry): HolderRegist
       RegisterAccountPortalBloc,
       () => new RegisterAccountPortalBloc(createPortalSessionDependencies()),
       portalSessionAtSignOut,
+    )
+    .register(
+      OfficesBloc,
+      () =>
+        new OfficesBloc(
+          new GetOfficesUseCase(
+            new OfficesRepository(new OfficesRemoteDataSource(createPublicApiClient())),
+          ),
+        ),
     );
 }

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Environment } from '../../core/config/Environment';
 import type { EnvironmentConfig } from '../../core/config/EnvironmentConfig';
+import { aWithdrawalAvailabilityRequest } from '../../data/models/testing/builders';
 import { HolderRegistry } from '../../core/state/HolderRegistry';
 import { holderTest } from '../../core/testing/holderTest';
+import { WithdrawalAvailabilityCubit } from './amount/WithdrawalAvailabilityCubit';
+import { WithdrawalAvailabilityState } from './amount/WithdrawalAvailabilityState';
 import { BankAccountsCubit } from './bankAccounts/BankAccountsCubit';
 import { BankAccountsState } from './bankAccounts/BankAccountsState';
 import { WithdrawalBloc } from './form/WithdrawalBloc';
@@ -23,8 +26,10 @@ describe('registerWithdrawalHolders', () => {
   it('offers its holders, each built on its first lookup', () => {
     const registry = registerWithdrawalHolders(new HolderRegistry());
     expect(
-      [MessagesCubit, WithdrawalBloc, BankAccountsCubit].map((type) => registry.has(type)),
-    ).toEqual([true, true, true]);
+      [MessagesCubit, WithdrawalBloc, WithdrawalAvailabilityCubit, BankAccountsCubit].map((type) =>
+        registry.has(type),
+      ),
+    ).toEqual([true, true, true, true]);
     expect(registry.isBuilt(WithdrawalBloc)).toBe(false);
     expect(registry.get(WithdrawalBloc)).toBe(registry.get(WithdrawalBloc));
   });
@@ -50,5 +55,14 @@ describe('registerWithdrawalHolders', () => {
     registry.resetCustomerData();
     await loaded;
     expect(accounts.state).toEqual(new BankAccountsState());
+  });
+
+  it('sign-out forgets the affected funds, and the request under way never lands', async () => {
+    const registry = registerWithdrawalHolders(new HolderRegistry());
+    const availability = registry.get(WithdrawalAvailabilityCubit);
+    const loaded = availability.loadWithdrawalAvailability(aWithdrawalAvailabilityRequest());
+    registry.resetCustomerData();
+    await loaded;
+    expect(availability.state).toEqual(new WithdrawalAvailabilityState());
   });
 });

@@ -8,6 +8,19 @@ import {
   BankAccountsUseCase,
 } from './bankAccounts/BankAccountsApi';
 import { BankAccountsCubit } from './bankAccounts/BankAccountsCubit';
+import {
+  WithdrawalAvailabilityRemoteDataSource,
+  WithdrawalAvailabilityRepository,
+  WithdrawalAvailabilityUseCase,
+} from './amount/WithdrawalAvailabilityApi';
+import { WithdrawalAvailabilityCubit } from './amount/WithdrawalAvailabilityCubit';
+import {
+  ContractsByCompanyDataSource,
+  ContractsByCompanyRepository,
+  GetContractsByCompanyUseCase,
+} from './contracts/ContractsByCompanyApi';
+import { ContractsByCompanyCubit } from './contracts/ContractsByCompanyCubit';
+import { ContractTabCubit } from './contractTab/ContractTabCubit';
 import { WithdrawalBloc } from './form/WithdrawalBloc';
 import {
   WithdrawalRestrictionsRemoteDataSource,
@@ -74,6 +87,18 @@ export function registerWithdrawalHolders(registry: HolderRegistry): HolderRegis
       { resetAtSignOut: (bloc) => bloc.resetForm() },
     )
     .register(
+      WithdrawalAvailabilityCubit,
+      () =>
+        new WithdrawalAvailabilityCubit(
+          new WithdrawalAvailabilityUseCase(
+            new WithdrawalAvailabilityRepository(
+              new WithdrawalAvailabilityRemoteDataSource(createMobileApiClient()),
+            ),
+          ),
+        ),
+      { resetAtSignOut: (cubit) => cubit.reset() },
+    )
+    .register(
       BankAccountsCubit,
       () =>
         new BankAccountsCubit(
@@ -81,6 +106,21 @@ export function registerWithdrawalHolders(registry: HolderRegistry): HolderRegis
             new BankAccountsRepository(
               new BankAccountsRemoteDataSource(createMobileApiClient()),
               sharedConnectivityChecker(),
+            ),
+          ),
+        ),
+      { resetAtSignOut: (cubit) => cubit.reset() },
+    )
+    .register(ContractTabCubit, () => new ContractTabCubit(), {
+      resetAtSignOut: (cubit) => cubit.resetTab(),
+    })
+    .register(
+      ContractsByCompanyCubit,
+      () =>
+        new ContractsByCompanyCubit(
+          new GetContractsByCompanyUseCase(
+            new ContractsByCompanyRepository(
+              new ContractsByCompanyDataSource(createMobileApiClient()),
             ),
           ),
         ),

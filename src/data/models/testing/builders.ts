@@ -8,7 +8,6 @@ import {
   CampaignModel,
   CampaignStatusItemModel,
   CampaignStatusModel,
-  NotificationSection,
   PersonCampaignsModel,
 } from '../CampaignModel';
 import {
@@ -42,7 +41,11 @@ import {
   FundFieldModel,
   TransactionModel,
 } from '../TransactionModel';
-import { FundDistribution, WithdrawalAvailability } from '../WithdrawalAvailability';
+import {
+  FundDistribution,
+  WithdrawalAvailability,
+  WithdrawalAvailabilityRequest,
+} from '../WithdrawalAvailability';
 import { WithdrawalResultModel } from '../WithdrawalResultModel';
 import {
   SimulationChargeModel,
@@ -172,7 +175,7 @@ export const aTransactionFund = builderOf(TransactionFundModel, {
   fields: [aFundField()],
 });
 
-export const aTransactionDocument = builderOf(TransactionDocumentModel, {
+const aTransactionDocument = builderOf(TransactionDocumentModel, {
   caption: 'Comprobante de la transacción',
   documentType: 'PDF',
 });
@@ -240,6 +243,18 @@ export const aWithdrawalAvailability = builderOf(WithdrawalAvailability, {
   amount: '1500000.0',
   message: '<p>Tu retiro express de <b>{var1}</b> sale del portafolio de liquidez:</p>',
   fundDistribution: [aFundDistribution()],
+});
+
+/** An express delivery's request: 1,500,000 asked under the express ceiling of 5,000,000. */
+export const aWithdrawalAvailabilityRequest = builderOf(WithdrawalAvailabilityRequest, {
+  docNumber: '1032456789',
+  docType: 'CC',
+  available: 5000000,
+  withdrawalAmount: '1500000',
+  contract: '100045871',
+  product: 'PV',
+  planProduct: '01',
+  surrenderType: '1',
 });
 
 /** Each text names its key ("Texto 09"), so a test sees which one a screen picked. */
@@ -413,11 +428,6 @@ export const aCampaignStatus = builderOf(CampaignStatusModel, {
   statusUpdate: true,
   personId: 510231,
   item: aCampaignStatusItem(),
-});
-
-export const aNotificationSection = builderOf(NotificationSection, {
-  section: 'Hoy',
-  campaigns: [aCampaign()],
 });
 
 export const anSsid = builderOf(SsidModel, {

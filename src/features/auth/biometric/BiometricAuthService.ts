@@ -7,7 +7,7 @@ import {
 } from '../../../platform/biometrics';
 
 /** The prompt's reason text. English on purpose: the platform's own dialog texts are its own. */
-export const BIOMETRIC_REASON = 'Please authenticate';
+const BIOMETRIC_REASON = 'Please authenticate';
 
 export const BIOMETRIC_PROMPT_OPTIONS: BiometricPromptOptions = Object.freeze({
   reason: BIOMETRIC_REASON,

@@ -4,7 +4,7 @@ import { FingerprintIcon } from './FingerprintIcon';
 import { FingerprintSheet } from './FingerprintSheet';
 
 export const OFFER_TITLE = '¡Activa tu huella e ingresa más rápido y seguro a tu App!';
-export const OFFER_TEXT = 'Cualquier huella configurada en tu celular podrá ingresar.';
+const OFFER_TEXT = 'Cualquier huella configurada en tu celular podrá ingresar.';
 
 export interface BiometricActivationOfferDialogProps {
   /** "Activar". */
@@ -14,7 +14,7 @@ export interface BiometricActivationOfferDialogProps {
 }
 
 /** The one-time offer after sign-in to switch fingerprint sign-in on. */
-export function BiometricActivationOfferDialog({
+function BiometricActivationOfferDialog({
   onActivate,
   onSkip,
 }: BiometricActivationOfferDialogProps) {

@@ -12,7 +12,7 @@ export interface BiometricToggleSheetProps {
 }
 
 /** The confirmation of a fingerprint switch, worded for the way it goes. */
-export function BiometricToggleSheet({
+function BiometricToggleSheet({
   biometricsActivated,
   onConfirm,
   onClose,

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { BiometricsRemoteDataSource, BiometricsStatusRequest, MessageModel } from './BiometricsApi';
 import { createMobileApiClient } from '../../../core/network/apiClients';
 import { withAppSandbox } from '../../../../sandbox/testing/withAppSandbox';
-import { signInToSandbox } from '../../../core/testing/signInToSandbox';
 
 // Expected texts, as the customer reads them.
 const EXPIRED_SESSION_MESSAGE =
@@ -12,12 +11,6 @@ const EXPIRED_SESSION_MESSAGE =
 const EMAIL = 'laura.quintero@example.com';
 
 const env = withAppSandbox();
-
-async function signIn(): Promise<string> {
-  const { token } = await signInToSandbox(env);
-  env.app.sandbox.state.requests.length = 0;
-  return token;
-}
 
 const post = (email = EMAIL, status = true) =>
   new BiometricsRemoteDataSource(createMobileApiClient()).postBiometrics(
@@ -28,7 +21,7 @@ describe('BiometricsRemoteDataSource.postBiometrics, as the sandbox receives it'
   it.each([true, false])(
     'POSTs {"email", "status": %s} as JSON with the session token',
     async (status) => {
-      const token = await signIn();
+      const token = await env.signIn();
       const reply = await post(EMAIL, status);
       expect(reply.message).toBe('Estado actualizado');
       const [received, ...others] = env.app.requests('/mobile/Biometrics');
@@ -46,7 +39,7 @@ describe('BiometricsRemoteDataSource.postBiometrics, as the sandbox receives it'
     ['a 200 without a body', { kind: 'no-body' }],
     ['a 200 whose body is not JSON', { kind: 'malformed-json' }],
   ])('rejects %s: nobody confirmed the change', async (_case, fault) => {
-    await signIn();
+    await env.signIn();
     await env.fault({ method: 'POST', path: '/mobile/Biometrics', ...fault });
     await expect(post()).rejects.toThrow(/fingerprint status reply/);
   });
@@ -55,13 +48,13 @@ describe('BiometricsRemoteDataSource.postBiometrics, as the sandbox receives it'
     ['a server error', 500],
     ['a refusal', 400],
   ])('rejects %s', async (_case, status) => {
-    await signIn();
+    await env.signIn();
     await env.fault({ method: 'POST', path: '/mobile/Biometrics', kind: 'status', status });
     await expect(post()).rejects.toThrow(`status code ${status}`);
   });
 
   it('rejects the e-mail of another customer (403)', async () => {
-    await signIn();
+    await env.signIn();
     await expect(post('santiago.vargas@example.com')).rejects.toThrow('status code 403');
   });
 

@@ -1,5 +1,5 @@
-export const ACTIVATED_TEXT = '¡Activaste tu ingreso rápido!';
-export const DEACTIVATED_TEXT =
+const ACTIVATED_TEXT = '¡Activaste tu ingreso rápido!';
+const DEACTIVATED_TEXT =
   'Desactivación exitosa. A partir de ahora ingresa con tu usuario y contraseña.';
 
 /** The success toast after a switch, by the status now in force. */

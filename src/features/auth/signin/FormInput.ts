@@ -23,8 +23,3 @@ export abstract class FormInput<E extends string> extends Equatable {
     return [this.value, this.isPure];
   }
 }
-
-/** Whether `input` passes its validation. */
-export function isInputValid<E extends string>(input: FormInput<E>): boolean {
-  return input.isValid;
-}

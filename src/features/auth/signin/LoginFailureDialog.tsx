@@ -6,7 +6,7 @@ import { LoginFailureAction, loginFailureContentFor } from './loginFailureConten
 import './LoginFailureDialog.css';
 import { IconButton } from '../../../core/ui/IconButton';
 
-export const SUPPORT_TEXT =
+const SUPPORT_TEXT =
   'Si el problema persiste o necesitas asistencia inmediata, contáctanos al PBX ';
 
 export interface LoginFailureDialogProps {

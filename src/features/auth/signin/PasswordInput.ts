@@ -1,6 +1,6 @@
 import { FormInput } from './FormInput';
 
-export const PasswordValidationError = { empty: 'PasswordValidationError.empty' } as const;
+const PasswordValidationError = { empty: 'PasswordValidationError.empty' } as const;
 export type PasswordValidationError =
   (typeof PasswordValidationError)[keyof typeof PasswordValidationError];
 

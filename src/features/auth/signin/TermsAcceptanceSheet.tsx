@@ -14,8 +14,8 @@ import { termsScrollThumb, type ScrollThumb } from './termsScrollThumb';
 import './TermsAcceptanceSheet.css';
 import { IconButton } from '../../../core/ui/IconButton';
 
-export const TERMS_TITLE = 'Términos y Condiciones de uso de la App';
-export const ACCEPT_TERMS_TEXT = 'Aceptar  y continuar';
+const TERMS_TITLE = 'Términos y Condiciones de uso de la App';
+const ACCEPT_TERMS_TEXT = 'Aceptar  y continuar';
 
 export interface TermsAcceptanceSheetProps {
   /** The terms as the server sent them (HTML); sanitised here before anything is shown. */

@@ -1,6 +1,6 @@
 import { FormInput } from './FormInput';
 
-export const UsernameValidationError = { empty: 'UsernameValidationError.empty' } as const;
+const UsernameValidationError = { empty: 'UsernameValidationError.empty' } as const;
 export type UsernameValidationError =
   (typeof UsernameValidationError)[keyof typeof UsernameValidationError];
 

@@ -25,7 +25,7 @@ export const ALERT_IMAGE_ONE = 'assets/images/image_alert_one.svg';
 export const ALERT_IMAGE_TWO = 'assets/images/image_alert_two.svg';
 
 /** The server's count at which the next wrong password blocks the account. */
-export const LAST_ATTEMPT_COUNT = 5;
+const LAST_ATTEMPT_COUNT = 5;
 
 const lastAttempt: LoginFailureContent = {
   image: ALERT_IMAGE_TWO,

@@ -6,11 +6,11 @@ import type { LoginState } from './LoginState';
 
 export const USERNAME_FIELD_ERROR = 'Ingresa tu número de documento o usuario.';
 export const PASSWORD_FIELD_ERROR = 'Ingresa tu contraseña.';
-export const USERNAME_REQUIRED_TOAST = 'Debe ingresar número de documento o usuario.';
-export const PASSWORD_REQUIRED_TOAST = 'Debe ingresar una contraseña';
-export const CONNECTION_ERROR_TOAST =
+const USERNAME_REQUIRED_TOAST = 'Debe ingresar número de documento o usuario.';
+const PASSWORD_REQUIRED_TOAST = 'Debe ingresar una contraseña';
+const CONNECTION_ERROR_TOAST =
   'Error de conexión, comprueba tu conexión a internet e intenta de nuevo más tarde.';
-export const GENERIC_ERROR_TOAST = 'Ha ocurrido un error, intente de nuevo más tarde';
+const GENERIC_ERROR_TOAST = 'Ha ocurrido un error, intente de nuevo más tarde';
 
 /** The user field's error text, or null: only once the customer has typed and emptied it. */
 export function usernameFieldError(state: Pick<LoginState, 'usernameChanged' | 'username'>) {

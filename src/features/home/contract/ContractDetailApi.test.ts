@@ -2,17 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { withAppSandbox } from '../../../../sandbox/testing/withAppSandbox';
 import { createMobileApiClient } from '../../../core/network/apiClients';
-import { signInToSandbox } from '../../../core/testing/signInToSandbox';
 import { ContractDetailRequest } from '../../../data/models/ContractDetailModel';
 import { ContractDetailDataSource } from './ContractDetailApi';
 
 const env = withAppSandbox();
-
-async function signIn(): Promise<string> {
-  const { token } = await signInToSandbox(env);
-  env.app.sandbox.state.requests.length = 0;
-  return token;
-}
 
 const get = (contract = '100045871', docNumber = '1032456789', plan = '01') =>
   new ContractDetailDataSource(createMobileApiClient()).getContractDetail(
@@ -28,7 +21,7 @@ const get = (contract = '100045871', docNumber = '1032456789', plan = '01') =>
 
 describe('ContractDetailDataSource.getContractDetail, as the sandbox receives it', () => {
   it('GETs the six query values in order with the session token and reads the groups', async () => {
-    const token = await signIn();
+    const token = await env.signIn();
     const detail = await get();
     const [received, ...others] = env.app.requests('/mobile/ContractsDetail');
     expect(others).toEqual([]);
@@ -64,7 +57,7 @@ describe('ContractDetailDataSource.getContractDetail, as the sandbox receives it
     ["another customer's contract", '100061230', '1032456789', '01', /status code 403/],
     ['an empty contract', '', '1032456789', '01', /status code 400/],
   ])('is refused for %s', async (_case, contract, docNumber, plan, error) => {
-    await signIn();
+    await env.signIn();
     await expect(get(contract, docNumber, plan)).rejects.toThrow(error);
   });
 
@@ -78,7 +71,7 @@ describe('ContractDetailDataSource.getContractDetail, as the sandbox receives it
     ],
     ['a server error', { kind: 'status', status: 500 }, /status code 500/],
   ])('rejects a reply with %s', async (_case, fault, error) => {
-    await signIn();
+    await env.signIn();
     await env.fault({ method: 'GET', path: '/mobile/ContractsDetail', ...fault });
     await expect(get()).rejects.toThrow(error);
   });

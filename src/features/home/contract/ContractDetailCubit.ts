@@ -1,7 +1,7 @@
 import { Cubit } from '../../../core/state/Cubit';
 import { LoadGeneration } from '../../../core/state/LoadGeneration';
 import { ContractDetailRequest } from '../../../data/models/ContractDetailModel';
-import { statusReply } from '../statusReply';
+import { statusReply } from '../../../core/state/statusReply';
 import type { GetContractDetailUseCase } from './ContractDetailApi';
 import { ContractDetailState } from './ContractDetailState';
 

@@ -12,7 +12,7 @@ import { ContractBand } from './ContractBand';
 import { ContractDetailCubit } from './ContractDetailCubit';
 import type { ContractDetailState } from './ContractDetailState';
 import { contractDetailLoad } from './contractLoads';
-import { ContractTabCubit } from './ContractTabCubit';
+import { ContractTabCubit } from '../../withdrawals';
 import { NO_RECORD, recordEntries, toggledRecord, type RecordEntry } from './detailRecords';
 import './ContractDetailPage.css';
 

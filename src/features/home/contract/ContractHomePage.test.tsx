@@ -13,11 +13,14 @@ import { BankAccountsRequest } from '../../../data/models/BankAccountModel';
 import type { ContractModel } from '../../../data/models/ContractGroupModel';
 import { aBankAccountsResponse, aContract } from '../../../data/models/testing/builders';
 import { PortalSessionReset } from '../../messaging';
-import { BankAccountsState } from '../../withdrawals';
+import {
+  BankAccountsState,
+  ContractNavbarItem,
+  ContractTabCubit,
+  ContractTabState,
+} from '../../withdrawals';
 import type { CertificateTab } from './certificateTab';
 import { ContractHomeView } from './ContractHomePage';
-import { ContractTabCubit } from './ContractTabCubit';
-import { ContractNavbarItem, ContractTabState } from './ContractTabState';
 
 /** The accounts holder in a fixed state, recording the loads the screen asks for. */
 class FixedAccounts extends FixedBloc<never, BankAccountsState> {

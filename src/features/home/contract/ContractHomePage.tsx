@@ -12,6 +12,9 @@ import { RegisterAccountPortalBloc, type PortalSessionReset } from '../../messag
 import { CurrentUserBloc, SessionScaffold, withSessionUser } from '../../session';
 import {
   BankAccountsCubit,
+  ContractNavbarItem,
+  ContractTabCubit,
+  ContractTabState,
   bankAccountsRequestOf,
   useAccountRegistration,
   useBankAccountRequiredPrompt,
@@ -21,8 +24,6 @@ import { useCertificateTab, type CertificateTab } from './certificateTab';
 import { transactionTabEvent } from './contractAnalytics';
 import { ContractBottomBar } from './ContractBottomBar';
 import { ContractDetailPage } from './ContractDetailPage';
-import { ContractTabCubit } from './ContractTabCubit';
-import { ContractNavbarItem, ContractTabState } from './ContractTabState';
 import { allowsWithdrawals, retirementsTapOf, tabPageOf, type TabPage } from './contractTabs';
 import { TransactionHistoryPage } from './TransactionHistoryPage';
 import './ContractHomePage.css';

@@ -1,7 +1,7 @@
 import { Cubit } from '../../../core/state/Cubit';
 import { LoadGeneration } from '../../../core/state/LoadGeneration';
 import { TransactionDetailRequest } from '../../../data/models/TransactionModel';
-import { statusReply } from '../statusReply';
+import { statusReply } from '../../../core/state/statusReply';
 import type { GetTransactionDetailUseCase } from './TransactionsApi';
 import { TransactionDetailState } from './TransactionsState';
 

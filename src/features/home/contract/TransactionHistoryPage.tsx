@@ -12,7 +12,7 @@ import type { TransactionModel } from '../../../data/models/TransactionModel';
 import { CurrentUserBloc, PageFrame, withSessionUser } from '../../session';
 import { ContractBand } from './ContractBand';
 import { transactionsLoad } from './contractLoads';
-import { ContractTabCubit } from './ContractTabCubit';
+import { ContractTabCubit } from '../../withdrawals';
 import { ForwardArrowIcon } from '../../../core/ui/ForwardArrowIcon';
 import { RowCard } from '../../../core/ui/RowCard';
 import { effectiveDateText } from './transactionTexts';

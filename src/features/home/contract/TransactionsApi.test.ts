@@ -2,7 +2,6 @@
 import { describe, expect, it } from 'vitest';
 import { withAppSandbox } from '../../../../sandbox/testing/withAppSandbox';
 import { createMobileApiClient } from '../../../core/network/apiClients';
-import { signInToSandbox } from '../../../core/testing/signInToSandbox';
 import {
   TransactionDetailRequest,
   TransactionsRequest,
@@ -10,12 +9,6 @@ import {
 import { TransactionDetailDataSource, TransactionsDataSource } from './TransactionsApi';
 
 const env = withAppSandbox();
-
-async function signIn(): Promise<string> {
-  const { token } = await signInToSandbox(env);
-  env.app.sandbox.state.requests.length = 0;
-  return token;
-}
 
 const list = (contract = '100045871', docNumber = '1032456789') =>
   new TransactionsDataSource(createMobileApiClient()).getTransactions(
@@ -44,7 +37,7 @@ const detail = (transaction = '880012', event = '1', docNumber = '1032456789') =
 
 describe('TransactionsDataSource.getTransactions, as the sandbox receives it', () => {
   it('GETs the list form with "set" 1 and the session token, and reads it in order', async () => {
-    const token = await signIn();
+    const token = await env.signIn();
     const transactions = await list();
     const [received, ...others] = env.app.requests('/mobile/Transactions');
     expect(others).toEqual([]);
@@ -68,7 +61,7 @@ describe('TransactionsDataSource.getTransactions, as the sandbox receives it', (
     ["another customer's document", '100045871', '52987654', /status code 403/],
     ["another customer's contract", '100061230', '1032456789', /status code 403/],
   ])('is refused for %s', async (_case, contract, docNumber, error) => {
-    await signIn();
+    await env.signIn();
     await expect(list(contract, docNumber)).rejects.toThrow(error);
   });
 
@@ -77,7 +70,7 @@ describe('TransactionsDataSource.getTransactions, as the sandbox receives it', (
     ['an empty body', { kind: 'no-body' }, /JSON list/],
     ['a server error', { kind: 'status', status: 500 }, /status code 500/],
   ])('rejects a list reply with %s', async (_case, fault, error) => {
-    await signIn();
+    await env.signIn();
     await env.fault({ method: 'GET', path: '/mobile/Transactions', ...fault });
     await expect(list()).rejects.toThrow(error);
   });
@@ -85,7 +78,7 @@ describe('TransactionsDataSource.getTransactions, as the sandbox receives it', (
 
 describe('TransactionDetailDataSource.getTransactionDetail, as the sandbox receives it', () => {
   it('GETs the detail form with "placode", the event and the transaction, and reads it', async () => {
-    const token = await signIn();
+    const token = await env.signIn();
     const reply = await detail();
     const [received, ...others] = env.app.requests('/mobile/Transactions');
     expect(others).toEqual([]);
@@ -110,7 +103,7 @@ describe('TransactionDetailDataSource.getTransactionDetail, as the sandbox recei
     ['a transaction of another event', '880012', '2', '1032456789', /status code 404/],
     ["another customer's document", '880012', '1', '52987654', /status code 403/],
   ])('is refused for %s', async (_case, transaction, event, docNumber, error) => {
-    await signIn();
+    await env.signIn();
     await expect(detail(transaction, event, docNumber)).rejects.toThrow(error);
   });
 
@@ -123,7 +116,7 @@ describe('TransactionDetailDataSource.getTransactionDetail, as the sandbox recei
     ],
     ['an empty body', { kind: 'no-body' }, /JSON object/],
   ])('rejects a detail reply with %s', async (_case, fault, error) => {
-    await signIn();
+    await env.signIn();
     await env.fault({ method: 'GET', path: '/mobile/Transactions', ...fault });
     await expect(detail()).rejects.toThrow(error);
   });

@@ -1,7 +1,7 @@
 import { Cubit } from '../../../core/state/Cubit';
 import { LoadGeneration } from '../../../core/state/LoadGeneration';
 import { TransactionsRequest } from '../../../data/models/TransactionModel';
-import { statusReply } from '../statusReply';
+import { statusReply } from '../../../core/state/statusReply';
 import type { GetTransactionsUseCase } from './TransactionsApi';
 import { TransactionsState } from './TransactionsState';
 

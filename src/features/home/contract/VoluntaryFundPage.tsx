@@ -4,7 +4,7 @@ import { useHolder } from '../../../core/state/hooks';
 import { AppText } from '../../../core/ui/AppText';
 import type { ContractModel, ProductBalanceModel } from '../../../data/models/ContractGroupModel';
 import { PageFrame } from '../../session';
-import { ContractTabCubit } from './ContractTabCubit';
+import { ContractTabCubit } from '../../withdrawals';
 import { ForwardArrowIcon } from '../../../core/ui/ForwardArrowIcon';
 import { RowCard } from '../../../core/ui/RowCard';
 import { contractCardTitle, contractOfBalance, productBalanceOf } from './voluntaryFund';

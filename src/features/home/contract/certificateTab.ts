@@ -6,7 +6,7 @@ import { ReportTypesRequest } from '../../../data/models/ReportTypeModel';
 import { useAffiliationCertificateDialog } from '../documents/AffiliationCertificateDialog';
 import { StatementsBloc } from '../documents/StatementsBloc';
 import { ReportTypesRequested } from '../documents/StatementsEvent';
-import { ContractTabCubit } from './ContractTabCubit';
+import { ContractTabCubit } from '../../withdrawals';
 
 /**
  * What the contract screen asks of the statements and certificate module (the "Certificados"

@@ -4,7 +4,7 @@ import { BankAccountsRequest } from '../../../data/models/BankAccountModel';
 import type { ContractModel } from '../../../data/models/ContractGroupModel';
 import { aBankAccountsResponse, aContract } from '../../../data/models/testing/builders';
 import { BankAccountsState } from '../../withdrawals';
-import { ContractNavbarItem } from './ContractTabState';
+import { ContractNavbarItem } from '../../withdrawals';
 import { retirementsTapOf, tabPageOf } from './contractTabs';
 
 const allowed = aContract();

@@ -1,7 +1,7 @@
 import { ListStatus } from '../../../core/result/status';
 import type { ContractModel } from '../../../data/models/ContractGroupModel';
 import type { BankAccountsState } from '../../withdrawals';
-import { ContractNavbarItem } from './ContractTabState';
+import { ContractNavbarItem } from '../../withdrawals';
 
 /** Only a contract whose "WithdrawalsAllowed" is true allows withdrawals; absent does not. */
 export function allowsWithdrawals(contract: ContractModel | null): boolean {

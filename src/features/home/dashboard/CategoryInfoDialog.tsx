@@ -15,7 +15,7 @@ export interface CategoryInfoDialogProps {
 }
 
 /** What a category holds. A tap outside does not close it; "Entiendo" does. */
-export function CategoryInfoDialog({ title, description, onClose }: CategoryInfoDialogProps) {
+function CategoryInfoDialog({ title, description, onClose }: CategoryInfoDialogProps) {
   const titleId = useId();
   const textId = useId();
   return (

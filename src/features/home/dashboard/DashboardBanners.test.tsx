@@ -49,7 +49,8 @@ async function renderBanners(initial: DashboardState) {
     <DashboardContent
       bloc={bloc}
       products={new FixedBloc<ProductsEvent, null>(null)}
-      home={{ loadPendingWithdrawals: async () => {}, selectNavbarItem: () => {} }}
+      onShown={() => undefined}
+      showProducts={() => undefined}
       analytics={{ logEvent: (event) => void logged.push(event) }}
       openUrl={async (url) => void opened.push(url)}
     />

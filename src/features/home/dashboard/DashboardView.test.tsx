@@ -4,7 +4,6 @@ import { renderOnPage } from '../../../app/testing/renderOnPage';
 import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
 import { FixedBloc } from '../../../core/testing/FixedBloc';
 import { aContractGroup, aProductBalance } from '../../../data/models/testing/builders';
-import { NavbarItem } from '../homePage/HomeState';
 import { ProductFilterChanged, type ProductsEvent } from '../products/ProductsEvent';
 import { BalanceVisibilityToggled, DashboardStarted, type DashboardEvent } from './DashboardEvent';
 import { DashboardState } from './DashboardState';
@@ -38,8 +37,8 @@ async function renderDashboard(initial: DashboardState = state()) {
   const products = new FixedBloc<ProductsEvent, unknown>(null);
   const calls: string[] = [];
   const home = {
-    loadPendingWithdrawals: vi.fn(async () => void calls.push('loadPendingWithdrawals')),
-    selectNavbarItem: vi.fn((item: NavbarItem) => void calls.push(`selectNavbarItem ${item}`)),
+    onShown: vi.fn(() => void calls.push('onShown')),
+    showProducts: vi.fn(() => void calls.push('showProducts')),
   };
   const logged: AnalyticsEvent[] = [];
   const analytics = {
@@ -57,7 +56,8 @@ async function renderDashboard(initial: DashboardState = state()) {
           return products.add(event);
         },
       }}
-      home={home}
+      onShown={home.onShown}
+      showProducts={home.showProducts}
       analytics={analytics}
       openUrl={async () => undefined}
     />
@@ -88,7 +88,7 @@ describe('DashboardContent', () => {
   it('starts the dashboard load and the withdrawals in progress when shown', async () => {
     const { bloc, home } = await renderDashboard();
     expect(bloc.events).toEqual([new DashboardStarted()]);
-    expect(home.loadPendingWithdrawals).toHaveBeenCalledTimes(1);
+    expect(home.onShown).toHaveBeenCalledTimes(1);
   });
 
   it('while loading shows only "Por favor espere..."', async () => {
@@ -171,7 +171,7 @@ describe('DashboardContent', () => {
       expect(calls.slice(1)).toEqual([
         'logEvent card_category_dashboard',
         'products ProductFilterChanged',
-        `selectNavbarItem ${NavbarItem.balances}`,
+        'showProducts',
       ]);
     },
   );
@@ -198,7 +198,7 @@ describe('DashboardContent', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Entiendo' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(products.events).toEqual([]);
-    expect(home.selectNavbarItem).not.toHaveBeenCalled();
+    expect(home.showProducts).not.toHaveBeenCalled();
   });
 
   it('shows server texts as text', async () => {

@@ -9,8 +9,6 @@ import { ProgressRing } from '../../../core/ui/ProgressRing';
 import type { CampaignModel } from '../../../data/models/CampaignModel';
 import type { ContractGroupModel } from '../../../data/models/ContractGroupModel';
 import { openExternalUrl } from '../../../platform/externalBrowser';
-import { HomeCubit } from '../homePage/HomeCubit';
-import { NavbarItem } from '../homePage/HomeState';
 import { ProductsBloc } from '../products/ProductsBloc';
 import { ProductFilterChanged, type ProductsEvent } from '../products/ProductsEvent';
 import { CategoryCard } from './CategoryCard';
@@ -39,11 +37,18 @@ import './DashboardView.css';
 /** What the dashboard needs of its holder: the state and its events. */
 export type DashboardHolder = BlocLike<DashboardEvent, DashboardState>;
 
-export interface DashboardContentProps {
+/** What the home screen gives its dashboard body. */
+export interface DashboardViewProps {
+  /** Runs with each showing of the dashboard: the home screen reloads its withdrawals in progress. */
+  readonly onShown: () => void;
+  /** Switches the home screen to the products list (after a category has narrowed it). */
+  readonly showProducts: () => void;
+}
+
+export interface DashboardContentProps extends DashboardViewProps {
   readonly bloc: DashboardHolder;
   /** The products list, narrowed to a tapped category before the home screen shows it. */
   readonly products: { add(event: ProductsEvent): Promise<void> };
-  readonly home: Pick<HomeCubit, 'loadPendingWithdrawals' | 'selectNavbarItem'>;
   readonly analytics: { logEvent(event: AnalyticsEvent): void };
   /** Opens an https address outside the app; resolves when the platform has answered. */
   readonly openUrl: (url: string) => Promise<unknown>;
@@ -51,21 +56,24 @@ export interface DashboardContentProps {
 
 /** The body of the home screen's home tab: greeting, banners and the customer's categories. */
 /**
- * Reads its own holders and takes no props, so a re-render of the home page (its drawer, its
- * floating button) leaves it alone.
+ * Reads its own holders and takes only the home screen's two callbacks, which the home screen
+ * keeps stable, so a re-render of the home page (its drawer, its floating button) leaves it alone.
  */
-export const DashboardView = memo(function DashboardView() {
+export const DashboardView = memo(function DashboardView({
+  onShown,
+  showProducts,
+}: DashboardViewProps) {
   const bloc = useHolder(DashboardBloc);
   const products = useHolder(ProductsBloc);
-  const home = useHolder(HomeCubit);
   const analytics = useHolder(AnalyticsCubit);
   return (
     <DashboardContent
       bloc={bloc}
       products={products}
-      home={home}
       analytics={analytics}
       openUrl={openExternalUrl}
+      onShown={onShown}
+      showProducts={showProducts}
     />
   );
 });
@@ -74,9 +82,10 @@ export const DashboardView = memo(function DashboardView() {
 export function DashboardContent({
   bloc,
   products,
-  home,
   analytics,
   openUrl,
+  onShown,
+  showProducts,
 }: DashboardContentProps) {
   const state = useHolderState(bloc);
   const info = useCategoryInfoDialog();
@@ -85,8 +94,8 @@ export function DashboardContent({
   useEffect(() => {
     // Each showing of the tab loads the dashboard afresh, with the withdrawals in progress.
     void bloc.add(new DashboardStarted());
-    void home.loadPendingWithdrawals();
-  }, [bloc, home]);
+    onShown();
+  }, [bloc, onShown]);
 
   const open = useCallback(
     async (url: string | null) => {
@@ -129,7 +138,7 @@ export function DashboardContent({
   const onCategory = (group: ContractGroupModel) => {
     analytics.logEvent(categoryEvent(group));
     void products.add(new ProductFilterChanged(group.name ?? ''));
-    home.selectNavbarItem(NavbarItem.balances);
+    showProducts();
   };
 
   const onCategoryHelp = (group: ContractGroupModel) => {

@@ -182,7 +182,7 @@ const CERTIFICATE_DIALOG_RESULT = 'OK';
  * The contract screen's affiliation-certificate dialog. A tap outside does not close it; its
  * content follows `StatementsBloc`, whose report types the screen requested when it opened.
  */
-export class AffiliationCertificateDialog extends DialogService {
+class AffiliationCertificateDialog extends DialogService {
   /**
    * Shows the dialog for `contract` (a second `show` while open replaces it in place). "Cancelar"
    * and the back key call `onCancel` (the screen returns its tab to the first one) and then close

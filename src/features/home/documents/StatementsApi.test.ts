@@ -6,18 +6,11 @@ import { certificatePdf } from '../../../../sandbox/mobile/statementDocument';
 import { loadReportTypes } from '../../../../sandbox/mobile/statementTypes';
 import { withAppSandbox } from '../../../../sandbox/testing/withAppSandbox';
 import { createMobileApiClient } from '../../../core/network/apiClients';
-import { signInToSandbox } from '../../../core/testing/signInToSandbox';
 import { ReportTypesRequest } from '../../../data/models/ReportTypeModel';
 import { FieldValueModel, StatementRequest } from '../../../data/models/StatementRequest';
 import { ReportTypesDataSource, StatementDataSource } from './StatementsApi';
 
 const env = withAppSandbox();
-
-async function signIn(): Promise<string> {
-  const { token } = await signInToSandbox(env);
-  env.app.sandbox.state.requests.length = 0;
-  return token;
-}
 
 const typesOf = (fields: Partial<ConstructorParameters<typeof ReportTypesRequest>[0]> = {}) =>
   new ReportTypesDataSource(createMobileApiClient()).getReportTypes(
@@ -33,7 +26,7 @@ const typesOf = (fields: Partial<ConstructorParameters<typeof ReportTypesRequest
 
 describe('ReportTypesDataSource.getReportTypes, as the sandbox receives it', () => {
   it('GETs the five query keys in order with the token and reads every report type', async () => {
-    const token = await signIn();
+    const token = await env.signIn();
     const types = await typesOf();
     const [received, ...others] = env.app.requests('/mobile/Statements');
     expect(others).toEqual([]);
@@ -50,7 +43,7 @@ describe('ReportTypesDataSource.getReportTypes, as the sandbox receives it', () 
   });
 
   it('sends nothing when a value of the query is missing', async () => {
-    await signIn();
+    await env.signIn();
     await expect(typesOf({ plan: null })).rejects.toThrow('"plan" is required and missing');
     expect(env.app.requests('/mobile/Statements')).toEqual([]);
   });
@@ -64,13 +57,13 @@ describe('ReportTypesDataSource.getReportTypes, as the sandbox receives it', () 
       /"fields"/,
     ],
   ])('rejects a reply with %s', async (_case, order, error) => {
-    await signIn();
+    await env.signIn();
     await env.fault({ method: 'GET', path: '/mobile/Statements', ...order });
     await expect(typesOf()).rejects.toThrow(error);
   });
 
   it("is refused (403) for another customer's contract", async () => {
-    await signIn();
+    await env.signIn();
     await expect(typesOf({ contract: '100061230' })).rejects.toThrow('status code 403');
   });
 });
@@ -98,7 +91,7 @@ const fault = (order: Record<string, unknown>) =>
 
 describe('StatementDataSource.generateStatement, as the sandbox receives it', () => {
   it('POSTs the request in its key order with the token and keeps the reply bytes whole', async () => {
-    const token = await signIn();
+    const token = await env.signIn();
     const document = await generate(certificate('true'));
     const [received, ...others] = env.app.requests('/mobile/Statements');
     expect(others).toEqual([]);
@@ -126,13 +119,13 @@ describe('StatementDataSource.generateStatement, as the sandbox receives it', ()
     ['an empty body', { kind: 'no-body' }, /holds no PDF document \(0 bytes\)/],
     ['a body that is no PDF', { kind: 'status', status: 200, body: { ok: true } }, /holds no PDF/],
   ])('rejects %s, never taken for a document', async (_case, order, error) => {
-    await signIn();
+    await env.signIn();
     await fault(order);
     await expect(generate()).rejects.toThrow(error);
   });
 
   it("is refused (403) for another person's document", async () => {
-    await signIn();
+    await env.signIn();
     await expect(generate(certificate('false', '52987654'))).rejects.toThrow('status code 403');
   });
 });

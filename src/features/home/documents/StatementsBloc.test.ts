@@ -309,4 +309,20 @@ describe('StatementsBloc.reset (sign-out)', () => {
     expect(statements.generated).toHaveLength(2);
     expect(bloc.state.document).toBe(document);
   });
+
+  it('a generation begun before the reset that answers later leaves the next one alone', async () => {
+    const statements = new Statements();
+    const bloc = await withOptions(statements);
+    void bloc.add(new StatementRequested(certificate));
+    await flushAsync();
+    bloc.reset();
+    void bloc.add(new StatementRequested(certificate));
+    await flushAsync();
+    // the old reply lands nowhere, and "Generar" is still taken by the running generation
+    await statements.answerDocument(0, right(document));
+    expect(bloc.state).toEqual(state({ isLoading: true }));
+    void bloc.add(new StatementRequested(certificate));
+    await flushAsync();
+    expect(statements.generated).toHaveLength(2);
+  });
 });

@@ -8,17 +8,10 @@ import {
 } from '../../../../sandbox/mobile/workHistory';
 import { withAppSandbox } from '../../../../sandbox/testing/withAppSandbox';
 import { createMobileApiClient } from '../../../core/network/apiClients';
-import { signInToSandbox } from '../../../core/testing/signInToSandbox';
 import { WorkHistoryRequest } from '../../../data/models/WorkHistoryModel';
 import { WorkHistoryDataSource } from './WorkHistoryApi';
 
 const env = withAppSandbox();
-
-async function signIn(): Promise<string> {
-  const { token } = await signInToSandbox(env);
-  env.app.sandbox.state.requests.length = 0;
-  return token;
-}
 
 const get = (identification = '1032456789', documentType = 'CC') =>
   new WorkHistoryDataSource(createMobileApiClient()).getWorkHistory(
@@ -30,7 +23,7 @@ const fault = (variant: Record<string, unknown>) =>
 
 describe('WorkHistoryDataSource.getWorkHistory, as the sandbox receives it', () => {
   it('POSTs the document as {"Identification", "DocumentType"} with the token and reads "Pdf"', async () => {
-    const token = await signIn();
+    const token = await env.signIn();
     const reply = await get();
     const [received, ...others] = env.app.requests('/mobile/WorkHistory');
     expect(others).toEqual([]);
@@ -52,7 +45,7 @@ describe('WorkHistoryDataSource.getWorkHistory, as the sandbox receives it', () 
     // read as it comes: telling it apart is the holder's part
     ['a "Pdf" that is not base64', workHistoryVariants.invalidBase64, '%%%no-es-base64%%%'],
   ])('reads a reply with %s', async (_case, variant, pdf) => {
-    await signIn();
+    await env.signIn();
     await fault(variant);
     expect((await get()).pdf).toBe(pdf);
   });
@@ -71,7 +64,7 @@ describe('WorkHistoryDataSource.getWorkHistory, as the sandbox receives it', () 
     ],
     ['an empty body', async () => (await fault({ kind: 'no-body' }), get()), 'JSON object'],
   ])('rejects %s', async (_case, send, error) => {
-    await signIn();
+    await env.signIn();
     await expect(send()).rejects.toThrow(error);
   });
 });

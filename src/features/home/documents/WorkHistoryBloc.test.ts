@@ -7,6 +7,7 @@ import type { AuthenticationModel } from '../../../data/models/AuthenticationMod
 import type { WorkHistoryRequest } from '../../../data/models/WorkHistoryModel';
 import type { CachedFile, FileCall, ShareOutcome } from '../../../platform/files';
 import { WorkHistoryBloc } from './WorkHistoryBloc';
+import { workHistoryBody } from './workHistoryRules';
 import {
   LoadRequested,
   WorkHistoryMessageCleared,
@@ -337,15 +338,26 @@ describe('WorkHistoryBloc WorkHistoryShared', () => {
 });
 
 describe('WorkHistoryBloc WorkHistoryMessageCleared', () => {
-  it('clears the message and keeps the document', async () => {
+  it.each<[string, (files: Files) => void]>([
+    [
+      'a failed share',
+      (files) =>
+        (files.share = async () => {
+          throw new Error('No activity found to handle the intent');
+        }),
+    ],
+    ['a failed write', (files) => (files.writeFails = true)],
+  ])('after %s clears the message and brings the document back', async (_case, breakFiles) => {
     const files = new Files();
-    files.writeFails = true;
+    breakFiles(files);
     const bloc = await showing(pdf, new WorkHistories(), files);
     await bloc.add(new WorkHistoryShared());
+    expect(workHistoryBody(bloc.state)).toBe('message');
     await holderTest({
       build: () => bloc,
       act: (b) => b.add(new WorkHistoryMessageCleared()),
       expect: [shown(pdf)],
     });
+    expect(workHistoryBody(bloc.state)).toBe('document');
   });
 });

@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { withAppSandbox } from '../../../../sandbox/testing/withAppSandbox';
 import { HolderRegistry } from '../../../core/state/HolderRegistry';
 import { holderTest } from '../../../core/testing/holderTest';
-import { signInToSandbox } from '../../../core/testing/signInToSandbox';
 import { ReportTypesRequest } from '../../../data/models/ReportTypeModel';
 import { registerHomeHolders, StatementsBloc, StatementsState, WorkHistoryBloc } from '..';
 import { ReportTypesRequested } from './StatementsEvent';
@@ -11,11 +10,6 @@ import { LoadRequested } from './WorkHistoryEvent';
 import { WorkHistoryState } from './WorkHistoryState';
 
 const env = withAppSandbox();
-
-async function signIn(): Promise<void> {
-  await signInToSandbox(env);
-  env.app.sandbox.state.requests.length = 0;
-}
 
 const lauraContract = new ReportTypesRequest({
   docNumber: '1032456789',
@@ -27,7 +21,7 @@ const lauraContract = new ReportTypesRequest({
 
 describe('the documents holders as the app builds them', () => {
   it("load the signed-in customer's work history and report options, and sign-out empties both", async () => {
-    await signIn();
+    await env.signIn();
     const registry = registerHomeHolders(new HolderRegistry());
     const history = registry.get(WorkHistoryBloc);
     const statements = registry.get(StatementsBloc);
@@ -47,7 +41,7 @@ describe('the documents holders as the app builds them', () => {
   });
 
   it('a work history asked for before sign-out never lands after it', async () => {
-    await signIn();
+    await env.signIn();
     const registry = registerHomeHolders(new HolderRegistry());
     await env.fault({ method: 'POST', path: '/mobile/WorkHistory', kind: 'delay', delayMs: 300 });
     await holderTest({

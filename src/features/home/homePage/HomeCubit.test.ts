@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
 import { left, right, type Either } from '../../../core/result/Either';
 import { connectionFailure, Failure } from '../../../core/result/Failure';
@@ -29,22 +29,31 @@ function held<T>() {
 }
 
 interface Options {
-  readonly available?: boolean;
-  readonly prompt?: boolean;
+  /** 'throws': the platform's check or prompt itself fails. */
+  readonly available?: boolean | 'throws';
+  readonly prompt?: boolean | 'throws';
   readonly user?: Either<Failure, ReturnType<typeof aSignInReply>>;
   readonly biometricsReply?: Either<Failure, unknown>;
   readonly canKeep?: boolean;
   readonly ip?: string | null;
   readonly version?: Promise<string>;
   readonly pendingReply?: Promise<Either<Failure, readonly PendingWithdrawalModel[]>>;
+  readonly biometricsReplyAfter?: Promise<void>;
+  readonly messagesReply?: () => Promise<Either<Failure, DisclaimerMessagesModel>>;
 }
 
+const answer = async (value: boolean | 'throws' | undefined): Promise<boolean> => {
+  if (value === 'throws') throw new Error('BiometryError: authenticationFailed');
+  return value ?? true;
+};
+
 function harness(options: Options = {}) {
-  const sent: { biometrics: unknown[]; pending: unknown[]; events: AnalyticsEvent[] } = {
-    biometrics: [],
-    pending: [],
-    events: [],
-  };
+  const sent: {
+    biometrics: unknown[];
+    pending: unknown[];
+    events: AnalyticsEvent[];
+    savedMessages: DisclaimerMessagesModel[];
+  } = { biometrics: [], pending: [], events: [], savedMessages: [] };
   const order: string[] = [];
   const deps: HomeCubitDeps = {
     analytics: {
@@ -56,6 +65,7 @@ function harness(options: Options = {}) {
     biometrics: {
       setBiometricsStatus: async (request) => {
         sent.biometrics.push(request.toJson());
+        await options.biometricsReplyAfter;
         return options.biometricsReply ?? right({ message: 'Estado actualizado' });
       },
     },
@@ -63,8 +73,11 @@ function harness(options: Options = {}) {
       getSessionUser: async () => options.user ?? right(aSignInReply({ personInfo: aPerson() })),
     },
     messages: {
-      fetchMessages: async () => left(new Failure('not asked')),
-      saveMessageResponse: async (_m: DisclaimerMessagesModel) => right(undefined),
+      fetchMessages: options.messagesReply ?? (async () => left(new Failure('not asked'))),
+      saveMessageResponse: async (messages: DisclaimerMessagesModel) => {
+        sent.savedMessages.push(messages);
+        return right(undefined);
+      },
     },
     pendingWithdrawals: {
       call: (request: SsidRequest) => {
@@ -73,8 +86,8 @@ function harness(options: Options = {}) {
       },
     },
     fingerprintPrompt: {
-      isAvailable: async () => options.available ?? true,
-      authenticate: async () => options.prompt ?? true,
+      isAvailable: () => answer(options.available),
+      authenticate: () => answer(options.prompt),
     },
     keepFingerprintCredentials: async () => {
       order.push(
@@ -115,7 +128,7 @@ describe('HomeCubit.countLogin', () => {
 });
 
 describe('HomeCubit.checkBiometricsOffer', () => {
-  it.each<[string, string | undefined, boolean, HomeState[]]>([
+  it.each<[string, string | undefined, boolean | 'throws', HomeState[]]>([
     [
       'never handled, with a fingerprint: the offer is raised once',
       undefined,
@@ -132,6 +145,12 @@ describe('HomeCubit.checkBiometricsOffer', () => {
       'never handled, without a fingerprint: no offer',
       undefined,
       false,
+      [initial.copyWith({ firstTimeBiometricsDisplayed: false })],
+    ],
+    [
+      'never handled, with a failing availability check: no offer',
+      undefined,
+      'throws',
       [initial.copyWith({ firstTimeBiometricsDisplayed: false })],
     ],
     [
@@ -183,6 +202,8 @@ describe('the first-time fingerprint offer', () => {
 
   it.each<[string, Options, HomeState[], unknown[]]>([
     ['a cancelled prompt sends nothing', { prompt: false }, [handled], []],
+    // a prompt that fails is no verified fingerprint
+    ['a prompt that errors sends nothing', { prompt: 'throws' }, [handled], []],
     [
       'a user without an e-mail sends nothing',
       { user: right(aSignInReply({ personInfo: aPerson({ email: ' ' }) })) },
@@ -216,13 +237,56 @@ describe('the first-time fingerprint offer', () => {
     expect(h.sent.events).toEqual([]);
   });
 
+  it('a sign-out while the activation is sent stops it: no credentials kept, no flag, no notice', async () => {
+    const reply = held<void>();
+    const h = harness({ biometricsReplyAfter: reply.promise });
+    const cubit = h.build();
+    const accepted = cubit.acceptBiometricsOffer();
+    await flushAsync();
+    expect(h.sent.biometrics).toHaveLength(1);
+    cubit.resetState();
+    reply.settle();
+    await accepted;
+    expect(cubit.state.equals(initial)).toBe(true);
+    expect(h.order).toEqual([]);
+    expect(stores.preferences.entries.get('isAcivatedBiometrics')).toBeUndefined();
+    expect(h.sent.events).toEqual([]);
+  });
+
   it('skipped: handled, fingerprint off, the skip event', async () => {
     const h = harness();
     await holderTest({ build: h.build, act: (c) => c.skipBiometricsOffer(), expect: [handled] });
+    expect(stores.preferences.entries.get('firstTimeBiometricsDisplayed')).toBe('true');
     expect(stores.preferences.entries.get('isAcivatedBiometrics')).toBe('false');
     expect(h.sent.events.map((e) => [e.operationName, e.operationResult])).toEqual([
       ['Biometria omitida por primera vez', 'Fallida'],
     ]);
+  });
+});
+
+describe('HomeCubit.loadMessages', () => {
+  const fetched = {
+    disclaimerAppMobile12: 'Ingresa un monto',
+  } as unknown as DisclaimerMessagesModel;
+
+  it.each<[string, Options['messagesReply'], DisclaimerMessagesModel[]]>([
+    ['a fetched reply is saved as the cache', async () => right(fetched), [fetched]],
+    ['a failed fetch keeps the cache', async () => left(connectionFailure), []],
+    [
+      'a fetch that throws keeps the cache',
+      async () => {
+        throw new Error('boom');
+      },
+      [],
+    ],
+  ])('%s, and nothing is emitted', async (_name, messagesReply, saved) => {
+    const h = harness({ messagesReply });
+    await holderTest<HomeCubit, HomeState>({
+      build: h.build,
+      act: (c) => c.loadMessages(),
+      expect: [],
+    });
+    expect(h.sent.savedMessages).toEqual(saved);
   });
 });
 
@@ -261,6 +325,45 @@ describe('HomeCubit.loadPendingWithdrawals', () => {
       expect: [],
     });
     expect(h.sent.pending).toHaveLength(requests);
+  });
+});
+
+describe('HomeCubit.initHomeSession', () => {
+  it('starts the user, then the five start-up loads in order, none waiting for another', async () => {
+    const cubit = harness().build();
+    const started: string[] = [];
+    const version = held<string>();
+    const user = held<void>();
+    const currentUser = {
+      loadCurrentUser: () => {
+        started.push('loadCurrentUser');
+        return user.promise;
+      },
+    };
+    const loads = [
+      'loadIp',
+      'loadMessages',
+      'loadAppVersion',
+      'countLogin',
+      'checkBiometricsOffer',
+    ] as const;
+    for (const name of loads) {
+      const real = cubit[name].bind(cubit);
+      vi.spyOn(cubit, name).mockImplementation(() => {
+        started.push(name);
+        return name === 'loadAppVersion' ? version.promise.then(() => undefined) : real();
+      });
+    }
+    let settled = false;
+    const session = cubit.initHomeSession(currentUser).then(() => (settled = true));
+    // every step has begun before any of them answers
+    expect(started).toEqual(['loadCurrentUser', ...loads]);
+    await flushAsync();
+    expect(settled).toBe(false);
+    version.settle('2.3.1');
+    user.settle();
+    await session;
+    expect(settled).toBe(true);
   });
 });
 

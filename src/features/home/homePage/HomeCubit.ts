@@ -10,7 +10,7 @@ import type { DisclaimerMessagesModel } from '../../../data/models/DisclaimerMes
 import type { PendingWithdrawalModel } from '../../../data/models/PendingWithdrawalModel';
 import { SsidRequest } from '../../../data/models/SsidRequest';
 import type { BiometricsStatusRequest } from '../../auth';
-import type { SessionUserUseCase } from '../../session';
+import type { CurrentUserBloc, SessionUserUseCase } from '../../session';
 import { biometricsOfferAcceptedEvent, biometricsOfferSkippedEvent } from './homeAnalytics';
 import { HomeState, NavbarItem } from './HomeState';
 
@@ -65,6 +65,22 @@ export class HomeCubit extends Cubit<HomeState> {
 
   constructor(private readonly deps: HomeCubitDeps) {
     super(new HomeState());
+  }
+
+  /**
+   * The home screen's start-up, once per screen: the signed-in user for the drawer, then the
+   * address, the server texts, the version, the entry count and the fingerprint offer, each
+   * started without waiting for the one before. Settles when all of them have.
+   */
+  async initHomeSession(currentUser: Pick<CurrentUserBloc, 'loadCurrentUser'>): Promise<void> {
+    await Promise.all([
+      currentUser.loadCurrentUser(),
+      this.loadIp(),
+      this.loadMessages(),
+      this.loadAppVersion(),
+      this.countLogin(),
+      this.checkBiometricsOffer(),
+    ]);
   }
 
   /** The public IP address stored at sign-in ("ip"). */

@@ -5,18 +5,11 @@ import { withAppSandbox } from '../../../../sandbox/testing/withAppSandbox';
 import { createMobileApiClient } from '../../../core/network/apiClients';
 import { EXPIRED_SESSION_MESSAGE } from '../../../core/network/interceptors';
 import { ContractsByGroupParams } from '../../../data/models/ContractGroupModel';
-import { signInToSandbox } from '../../../core/testing/signInToSandbox';
 import { ContractsByGroupDataSource } from './ContractsByGroupApi';
 
 const env = withAppSandbox();
 
 /** Signs Laura Quintero in for real and stores her session as the app does; her token. */
-async function signIn(): Promise<string> {
-  const { token } = await signInToSandbox(env);
-  env.app.sandbox.state.requests.length = 0;
-  return token;
-}
-
 const get = (docNumber = '1032456789', docType = 'CC') =>
   new ContractsByGroupDataSource(createMobileApiClient()).getContractsByGroup(
     new ContractsByGroupParams({ docNumber, docType }),
@@ -24,7 +17,7 @@ const get = (docNumber = '1032456789', docType = 'CC') =>
 
 describe('ContractsByGroupDataSource.getContractsByGroup, as the sandbox receives it', () => {
   it('GETs the document as "docNumber", "docType" with the session token and reads every group', async () => {
-    const token = await signIn();
+    const token = await env.signIn();
     const groups = await get();
     const [received, ...others] = env.app.requests('/mobile/ContractsByGroup');
     expect(others).toEqual([]);
@@ -48,7 +41,7 @@ describe('ContractsByGroupDataSource.getContractsByGroup, as the sandbox receive
   });
 
   it("is refused (403) for another customer's document", async () => {
-    await signIn();
+    await env.signIn();
     await expect(get('52987654')).rejects.toThrow('status code 403');
     expect(env.app.requests('/mobile/ContractsByGroup').map((r) => r.status)).toEqual([403]);
   });
@@ -65,13 +58,13 @@ describe('ContractsByGroupDataSource.getContractsByGroup, as the sandbox receive
     ['a malformed body', { kind: 'malformed-json' }, /in JSON at position/],
     ['a server error', { kind: 'status', status: 500 }, /status code 500/],
   ])('rejects a reply with %s', async (_case, fault, error) => {
-    await signIn();
+    await env.signIn();
     await env.fault({ method: 'GET', path: '/mobile/ContractsByGroup', ...fault });
     await expect(get()).rejects.toThrow(error);
   });
 
   it('reads an empty list as no groups, and a group without keys as a group of absent values', async () => {
-    await signIn();
+    await env.signIn();
     await env.fault({
       method: 'GET',
       path: '/mobile/ContractsByGroup',

@@ -51,13 +51,13 @@ const state = (fields: Partial<ProductsState> = {}) =>
 
 async function renderProducts(initial: ProductsState = state()) {
   const bloc = new FixedBloc<ProductsEvent, ProductsState>(initial);
-  const home = { loadPendingWithdrawals: vi.fn(async () => {}) };
+  const home = { onShown: vi.fn(() => undefined) };
   const logged: AnalyticsEvent[] = [];
   const opened: ContractModel[] = [];
   const view = await renderOnPage(() => (
     <ProductsList
       bloc={bloc}
-      home={home}
+      onShown={home.onShown}
       analytics={{ logEvent: (event) => void logged.push(event) }}
       openContract={(contract) => void opened.push(contract)}
     />
@@ -74,7 +74,7 @@ describe('ProductsList', () => {
   it('loads the list and the withdrawals in progress when shown', async () => {
     const { bloc, home } = await renderProducts();
     expect(bloc.events).toEqual([new LoadRequested()]);
-    expect(home.loadPendingWithdrawals).toHaveBeenCalledTimes(1);
+    expect(home.onShown).toHaveBeenCalledTimes(1);
   });
 
   it('shows only the loader while loading', async () => {

@@ -7,7 +7,6 @@ import { AppText } from '../../../core/ui/AppText';
 import { WAIT_TEXT } from '../../../core/ui/LoadingDialog';
 import { ProgressRing } from '../../../core/ui/ProgressRing';
 import type { ContractGroupModel, ContractModel } from '../../../data/models/ContractGroupModel';
-import { HomeCubit } from '../homePage/HomeCubit';
 import { ContractCard } from './ContractCard';
 import { openContract } from './openContract';
 import { contractDetailEvent, filterProductsEvent } from './productsAnalytics';
@@ -20,24 +19,31 @@ import './ProductsView.css';
 /** What the products list needs of its holder: the state and its events. */
 export type ProductsHolder = BlocLike<ProductsEvent, ProductsState>;
 
-export interface ProductsListProps {
+/** What the home screen gives its products body. */
+export interface ProductsViewProps {
+  /** Runs with each showing of the list: the home screen reloads its withdrawals in progress. */
+  readonly onShown: () => void;
+}
+
+export interface ProductsListProps extends ProductsViewProps {
   readonly bloc: ProductsHolder;
-  readonly home: Pick<HomeCubit, 'loadPendingWithdrawals'>;
   readonly analytics: { logEvent(event: AnalyticsEvent): void };
   /** Opens the contract screen of a tapped contract. */
   readonly openContract: (contract: ContractModel) => void;
 }
 
 /** The body of the home screen's balances tab: the customer's contracts, by group and product. */
-/** Reads its own holders and takes no props, so a re-render of the home page leaves it alone. */
-export const ProductsView = memo(function ProductsView() {
+/**
+ * Reads its own holders and takes only the home screen's stable callback, so a re-render of the
+ * home page leaves it alone.
+ */
+export const ProductsView = memo(function ProductsView({ onShown }: ProductsViewProps) {
   const bloc = useHolder(ProductsBloc);
-  const home = useHolder(HomeCubit);
   const analytics = useHolder(AnalyticsCubit);
   return (
     <ProductsList
       bloc={bloc}
-      home={home}
+      onShown={onShown}
       analytics={analytics}
       openContract={(contract) => void openContract(contract)}
     />
@@ -48,15 +54,15 @@ export const ProductsView = memo(function ProductsView() {
 const NO_ENTRY = 'none';
 
 /** The products list's layout: draws the holder's state and sends the customer's choices. */
-export function ProductsList({ bloc, home, analytics, openContract: open }: ProductsListProps) {
+export function ProductsList({ bloc, onShown, analytics, openContract: open }: ProductsListProps) {
   const state = useHolderState(bloc);
   const titleId = useId();
 
   useEffect(() => {
     // Each showing of the tab loads the list afresh, with the withdrawals in progress.
     void bloc.add(new LoadRequested());
-    void home.loadPendingWithdrawals();
-  }, [bloc, home]);
+    onShown();
+  }, [bloc, onShown]);
 
   const entries = filterEntries(state.contractGroups);
   const selected = selectedEntry(entries, state.filter);

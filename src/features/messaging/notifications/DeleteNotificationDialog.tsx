@@ -18,11 +18,7 @@ export interface DeleteNotificationDialogProps {
 }
 
 /** The confirmation before a notification is deleted for good. */
-export function DeleteNotificationDialog({
-  onConfirm,
-  onCancel,
-  onBack,
-}: DeleteNotificationDialogProps) {
+function DeleteNotificationDialog({ onConfirm, onCancel, onBack }: DeleteNotificationDialogProps) {
   const questionId = useId();
   const warningId = useId();
   return (

@@ -34,6 +34,7 @@ import {
   NotificationsRequested,
   NotificationsReset,
   PersonNotificationsRequested,
+  type NotificationsEvent,
 } from './NotificationsEvent';
 import { NotificationsState } from './NotificationsState';
 
@@ -429,15 +430,18 @@ describe('NotificationsBloc: reset', () => {
     });
   });
 
-  it('a load still looking up the user at the reset asks for nothing', async () => {
+  it.each<[string, NotificationsEvent]>([
+    ['a load', new NotificationsRequested(true)],
+    ['a dismissal', new NotificationDismissed(today)],
+  ])('%s still looking up the user at the reset sends nothing', async (_case, event) => {
     const user = held<Either<Failure, AuthenticationModel>>();
     const h = harness({ user: () => user.promise });
     const bloc = h.build();
-    const loading = bloc.add(new NotificationsRequested(true));
+    const asked = bloc.add(event);
     await bloc.add(new NotificationsReset());
     user.settle(right(laura));
-    await loading;
-    expect(h.campaigns.asked).toEqual([]);
+    await asked;
+    expect([h.campaigns.asked, h.campaigns.statuses]).toEqual([[], []]);
     expect(bloc.state).toEqual(initial);
   });
 
@@ -452,6 +456,22 @@ describe('NotificationsBloc: reset', () => {
     late.settle(right(aCampaignStatus()));
     await dismissing;
     expect(bloc.state).toEqual(initial);
+  });
+
+  it("a dismissal answered after the reset removes nothing from the next customer's list", async () => {
+    const h = harness();
+    const bloc = await loadedHolder(h);
+    const late = held<StatusReply>();
+    h.campaigns.statusReplies.push(late.promise);
+    const dismissing = bloc.add(new NotificationDismissed(today));
+    await flushAsync();
+    expect(h.campaigns.statuses).toHaveLength(1);
+    await bloc.add(new NotificationsReset());
+    h.campaigns.replies.push(right(reply));
+    await bloc.add(new NotificationsRequested(false));
+    late.settle(right(aCampaignStatus({ item: aCampaignStatusItem({ campaignId: 31 }) })));
+    await dismissing;
+    expect(bloc.state).toEqual(loaded);
   });
 
   it('a load begun after the reset lands', async () => {

@@ -72,8 +72,6 @@ const tiles = () => screen.queryAllByRole('article');
 const tileWith = (header: string) =>
   screen.getByRole('heading', { level: 3, name: header }).closest('article') as HTMLElement;
 
-// Start-up loads the Spanish date data before any screen exists.
-
 let opened: string[];
 beforeEach(() => {
   opened = [];

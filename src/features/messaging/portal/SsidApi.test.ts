@@ -6,17 +6,10 @@ import { EXPIRED_SESSION_MESSAGE } from '../../../core/network/interceptors';
 import type { JsonObject } from '../../../core/json/read';
 import { SsidRequest } from '../../../data/models/SsidRequest';
 import { SsidRemoteDataSource } from './SsidApi';
-import { signInToSandbox } from '../../../core/testing/signInToSandbox';
 
 const env = withAppSandbox();
 
 /** Signs Laura Quintero in for real and stores her session as the app does; her token. */
-async function signIn(): Promise<string> {
-  const { token } = await signInToSandbox(env);
-  env.app.sandbox.state.requests.length = 0;
-  return token;
-}
-
 const laura = {
   name: 'LAURA MARCELA QUINTERO OSPINA',
   docNumber: '1032456789',
@@ -54,7 +47,7 @@ describe('SsidRemoteDataSource.postGetSsid, as the sandbox receives it', () => {
   ])(
     'POSTs the %s request as JSON with the session token and reads the session',
     async (_page, body) => {
-      const token = await signIn();
+      const token = await env.signIn();
       const session = await new SsidRemoteDataSource(createMobileApiClient()).postGetSsid(
         SsidRequest.fromJson(JSON.parse(body) as JsonObject),
       );
@@ -83,7 +76,7 @@ describe('SsidRemoteDataSource.postGetSsid, as the sandbox receives it', () => {
       },
     ],
   ])('is refused (403) for %s and mints nothing', async (_case, body) => {
-    await signIn();
+    await env.signIn();
     const minted = env.app.sandbox.state.portalSessions.size;
     await expect(post({ returnUrl: '', origin: '', ...body })).rejects.toThrow('status code 403');
     expect(env.app.sandbox.state.portalSessions.size).toBe(minted);
@@ -95,7 +88,7 @@ describe('SsidRemoteDataSource.postGetSsid, as the sandbox receives it', () => {
     ['an empty body', { kind: 'no-body' }, /JSON object/],
     ['a server error', { kind: 'status', status: 500 }, /status code 500/],
   ])('rejects a reply with %s', async (_case, fault, error) => {
-    await signIn();
+    await env.signIn();
     await env.fault({ method: 'POST', path: '/mobile/Ssid/GetSsid', ...fault });
     await expect(post({ returnUrl: '', origin: '' })).rejects.toThrow(error);
   });

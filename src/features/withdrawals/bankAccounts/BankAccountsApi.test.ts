@@ -3,19 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { loadCustomers } from '../../../../sandbox/customers';
 import { withAppSandbox } from '../../../../sandbox/testing/withAppSandbox';
 import { createMobileApiClient } from '../../../core/network/apiClients';
-import { signInToSandbox } from '../../../core/testing/signInToSandbox';
 import { BankAccountsRequest } from '../../../data/models/BankAccountModel';
 import { BankAccountsRemoteDataSource } from './BankAccountsApi';
 
 const env = withAppSandbox();
 
 /** Signs a demo customer in for real and stores the session as the app does; the token. */
-async function signIn(login = 'lquintero', password = 'Ahorro*2025'): Promise<string> {
-  const { token } = await signInToSandbox(env, login, password);
-  env.app.sandbox.state.requests.length = 0;
-  return token;
-}
-
 const get = (contractNumber: string, productCode: string, planCode: string) =>
   new BankAccountsRemoteDataSource(createMobileApiClient()).getBankAccounts(
     new BankAccountsRequest({ contractNumber, productCode, planCode }),
@@ -25,7 +18,7 @@ const fixtureOf = (key: string) => loadCustomers().find((customer) => customer.k
 
 describe('BankAccountsRemoteDataSource.getBankAccounts, as the sandbox receives it', () => {
   it("GETs the contract's three codes with the session token and reads both owners' accounts", async () => {
-    const token = await signIn();
+    const token = await env.signIn();
     const reply = await get('100045871', 'PV', '01');
     const [received, ...others] = env.app.requests('/mobile/BankAccounts');
     expect(others).toEqual([]);
@@ -43,7 +36,7 @@ describe('BankAccountsRemoteDataSource.getBankAccounts, as the sandbox receives 
     ['no account', '100083311', 'PV', '01', []],
     ['no account list at all', '100083310', 'PV', '02', null],
   ])('reads a reply with %s', async (_case, contract, product, plan, accounts) => {
-    await signIn('svargas', 'Retiro*2025');
+    await env.signIn('svargas', 'Retiro*2025');
     const reply = await get(contract, product, plan);
     expect(reply.bankAccounts).toEqual(accounts);
     expect(reply.notAccountsMessage).toBe(
@@ -52,7 +45,7 @@ describe('BankAccountsRemoteDataSource.getBankAccounts, as the sandbox receives 
   });
 
   it('lists an account enrolled meanwhile after the ones the contract had', async () => {
-    await signIn('svargas', 'Retiro*2025');
+    await env.signIn('svargas', 'Retiro*2025');
     const enrolled = await fetch(`${env.app.sandbox.url}/__sandbox/bankAccounts`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -70,7 +63,7 @@ describe('BankAccountsRemoteDataSource.getBankAccounts, as the sandbox receives 
     ['a contract under another plan', '100045871', 'PV', '03', /status code 403/],
     ['an empty contract number', '', 'PV', '01', /status code 400/],
   ])('is refused for %s', async (_case, contract, product, plan, error) => {
-    await signIn();
+    await env.signIn();
     await expect(get(contract, product, plan)).rejects.toThrow(error);
   });
 
@@ -79,7 +72,7 @@ describe('BankAccountsRemoteDataSource.getBankAccounts, as the sandbox receives 
     ['a list', { kind: 'status', status: 200, body: [] }, /JSON object/],
     ['a server error', { kind: 'status', status: 500 }, /status code 500/],
   ])('rejects a reply with %s', async (_case, fault, error) => {
-    await signIn();
+    await env.signIn();
     await env.fault({ method: 'GET', path: '/mobile/BankAccounts', ...fault });
     await expect(get('100045871', 'PV', '01')).rejects.toThrow(error);
   });

@@ -84,6 +84,15 @@ describe('BankAccountsState.accountsOf', () => {
       }),
       null,
     ],
+    [
+      'the same number and plan under another product',
+      new BankAccountsState({
+        data: aBankAccountsResponse(),
+        status: ListStatus.success,
+        request: asked('100045871', 'FIC', '01'),
+      }),
+      null,
+    ],
     ['a load under way', new BankAccountsState({ request: asked('100045871') }), null],
     [
       'a failure',

@@ -256,6 +256,32 @@ describe('stale replies', () => {
     });
   });
 
+  it('a value request of the previous contract that throws after the next one started leaves the new form as it is', async () => {
+    let failA: (error: Error) => void = () => undefined;
+    const lateA = new Promise<Reply<WithdrawalValueModel>>((_, reject) => (failA = reject));
+    const { bloc } = build({ value: [lateA, right(valueB)] });
+    const first = bloc.startWithdrawal(contractA, laura);
+    const valueOfB = { contract: contractB, withdrawalValue: valueB };
+    const landedB = state({ ...valueOfB, disclaimers: texts, limits });
+    await holderTest({
+      build: () => bloc,
+      act: async (form) => {
+        await form.startWithdrawal(contractB, laura);
+        failA(new TypeError('Failed to fetch'));
+        await first;
+      },
+      expect: [
+        cleared,
+        loading,
+        state({ isLoading: true, ...valueOfB }),
+        state(valueOfB),
+        state({ ...valueOfB, disclaimers: texts }),
+        landedB,
+      ],
+    });
+    expect(bloc.state).toEqual(landedB);
+  });
+
   it('a value load superseded by a newer one is dropped', async () => {
     const lateA = deferred<Reply<WithdrawalValueModel>>();
     const { bloc } = build({ value: [lateA.promise, right(valueB)] });

@@ -1,4 +1,3 @@
-import { canonicalDecimalText } from '../../../core/json/write';
 import { log } from '../../../core/log/logger';
 import { Bloc } from '../../../core/state/Bloc';
 import { LoadGeneration } from '../../../core/state/LoadGeneration';
@@ -204,7 +203,7 @@ export class WithdrawalBloc extends Bloc<WithdrawalEvent, WithdrawalState> {
         case 'accepted':
           this.emit(
             this.state.copyWith({
-              amountText: canonicalDecimalText(verdict.amount),
+              amountText: verdict.amount.toCanonicalText(),
               expressLimit: verdict.expressLimit,
               expressAllowed: verdict.expressAllowed,
               isAmountValid: true,

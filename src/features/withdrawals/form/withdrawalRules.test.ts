@@ -35,7 +35,7 @@ function verdictText(verdict: AmountVerdict): string {
     case 'rejected':
       return `rejected ${String(verdict.disclaimer).padStart(2, '0')}`;
     case 'accepted':
-      return `accepted ${verdict.amount}, express limit ${verdict.expressLimit}, express ${
+      return `accepted ${verdict.amount.toPlainText()}, express limit ${verdict.expressLimit}, express ${
         verdict.expressAllowed ? 'offered' : 'not offered'
       }`;
   }
@@ -199,6 +199,56 @@ describe('validateAmount', () => {
       aWithdrawalValue({ value: 1000.3, charges: [charge(15, 100.3)] }),
       null,
       'accepted 900, express limit 0, express not offered',
+    ],
+    // exact decimals: no value is rounded to the cent, in either direction
+    [
+      'leaving exactly a sub-cent minimum balance',
+      '1',
+      aWithdrawalValue({ value: 1.005, charges: [charge(15, 0.005)] }),
+      null,
+      'accepted 1, express limit 0, express not offered',
+    ],
+    [
+      'leaving a tenth of a cent less than the minimum balance',
+      '1.0001',
+      aWithdrawalValue({ value: 1.005, charges: [charge(15, 0.005)] }),
+      null,
+      'rejected 11',
+    ],
+    [
+      'a tenth of a cent above the available value',
+      '100.004',
+      aWithdrawalValue({ value: 100, charges: [] }),
+      null,
+      'rejected 09',
+    ],
+    [
+      'a tenth of a cent below the minimum withdrawal',
+      '99.999',
+      aWithdrawalValue({ value: 1000, charges: [charge(16, 100)] }),
+      null,
+      'rejected 10',
+    ],
+    [
+      'a tenth of a cent above the amount ceiling',
+      '20000000.001',
+      aWithdrawalValue({ value: 30000000.5, charges: [] }),
+      someWithdrawalLimits({ amountCeiling: 20000000 }),
+      'rejected 15',
+    ],
+    [
+      'a tenth of a cent below the express ceiling',
+      '4999999.999',
+      standard,
+      null,
+      'accepted 4999999.999, express limit 5000000, express offered',
+    ],
+    [
+      'fifteen digits, every one kept',
+      '999999999999999',
+      aWithdrawalValue({ value: 999999999999999, charges: [] }),
+      null,
+      'accepted 999999999999999, express limit 0, express not offered',
     ],
     // express: strictly below the Key 25 value
     [

@@ -1,3 +1,4 @@
+import { ExactDecimal } from '../../../core/money/ExactDecimal';
 import type { WithdrawalRestrictionLimits } from '../../../data/models/ChannelRestrictionModel';
 import type { ContractModel } from '../../../data/models/ContractGroupModel';
 import type { DisclaimerMessagesModel } from '../../../data/models/DisclaimerMessagesModel';
@@ -10,7 +11,7 @@ import type {
 export const TOTAL_WITHDRAWAL_TEXT = 'Totalidad de los recursos';
 
 /** Charge keys the form interprets. */
-export const ChargeKey = {
+const ChargeKey = {
   /** The minimum balance that must remain after the withdrawal. */
   minimumBalance: 15,
   /** The minimum amount of one withdrawal. */
@@ -31,9 +32,14 @@ const EXPRESS_ONLY_PLAN = 'CAH1';
  * spaces, a second point), so "12abc" never passes as 12.
  */
 export function parseAmount(text: string): number {
+  return parseExactAmount(text).toNumber();
+}
+
+/** `parseAmount` held exactly: the digits the customer typed, none lost or rounded. */
+function parseExactAmount(text: string): ExactDecimal {
   const plain = text.replace(/[$,]/g, '');
   if (!/^\d+(\.\d+)?$/.test(plain)) throw new RangeError(`Not an amount: "${text}"`);
-  return Number(plain);
+  return ExactDecimal.parse(plain);
 }
 
 /** The first charge of `value` with `key`; null without a value record, charges or such charge. */
@@ -65,8 +71,8 @@ export type AmountVerdict =
   | { readonly kind: 'rejected'; readonly disclaimer: RejectionDisclaimer }
   | {
       readonly kind: 'accepted';
-      /** Pesos. */
-      readonly amount: number;
+      /** Pesos, exactly as typed (or the whole available value). */
+      readonly amount: ExactDecimal;
       /** The express ceiling (Key 25), 0 without one. */
       readonly expressLimit: number;
       readonly expressAllowed: boolean;
@@ -79,9 +85,9 @@ export interface AmountToValidate {
   readonly limits: WithdrawalRestrictionLimits | null;
 }
 
-// Amounts are compared in whole cents: the server's values carry cents that binary fractions
-// cannot hold exactly, and a remaining balance of exactly the minimum must not fail by 1e-11.
-const cents = (pesos: number) => Math.round(pesos * 100);
+// Amounts are compared exactly in decimal, never rounded to the cent: 100.004 is above 100,
+// and 1.005 less 1 leaves exactly a minimum balance of 0.005.
+const exact = (pesos: number) => ExactDecimal.of(pesos);
 
 /**
  * The withdrawal form's verdict on an amount. The checks run in this order and the first that
@@ -97,31 +103,29 @@ export function validateAmount({
   limits,
 }: AmountToValidate): AmountVerdict {
   if (withdrawalValue === null) return { kind: 'noValue' };
-  let amount = 0;
+  let amount = ExactDecimal.zero;
   if (amountText) {
     amount = amountText.includes(TOTAL_WITHDRAWAL_TEXT)
-      ? withdrawalValue.value
-      : parseAmount(amountText);
+      ? exact(withdrawalValue.value)
+      : parseExactAmount(amountText);
   }
+  const available = exact(withdrawalValue.value);
   const rejected = (disclaimer: RejectionDisclaimer): AmountVerdict => ({
     kind: 'rejected',
     disclaimer,
   });
 
-  if (amount === 0) return rejected(12);
-  if (cents(amount) > cents(withdrawalValue.value)) return rejected(9);
+  if (amount.isZero()) return rejected(12);
+  if (amount.isAbove(available)) return rejected(9);
   const minimumWithdrawal = findCharge(withdrawalValue, ChargeKey.minimumWithdrawal);
   const minimumBalance = findCharge(withdrawalValue, ChargeKey.minimumBalance);
   const amountCeiling = limits?.amountCeiling ?? null;
-  if (amountCeiling !== null && cents(amount) > cents(amountCeiling)) return rejected(15);
+  if (amountCeiling !== null && amount.isAbove(exact(amountCeiling))) return rejected(15);
   if (limits !== null && amountCeiling !== null && countCeilingReached(limits)) return rejected(16);
-  if (minimumWithdrawal !== null && cents(amount) < cents(minimumWithdrawal.value)) {
+  if (minimumWithdrawal !== null && amount.isBelow(exact(minimumWithdrawal.value))) {
     return rejected(10);
   }
-  if (
-    minimumBalance !== null &&
-    cents(minimumBalance.value) > cents(withdrawalValue.value) - cents(amount)
-  ) {
+  if (minimumBalance !== null && exact(minimumBalance.value).isAbove(available.minus(amount))) {
     return rejected(11);
   }
   const expressCeiling = findCharge(withdrawalValue, ChargeKey.expressCeiling);
@@ -129,7 +133,7 @@ export function validateAmount({
     kind: 'accepted',
     amount,
     expressLimit: expressCeiling?.value ?? 0,
-    expressAllowed: expressCeiling !== null && cents(amount) < cents(expressCeiling.value),
+    expressAllowed: expressCeiling !== null && amount.isBelow(exact(expressCeiling.value)),
   };
 }
 

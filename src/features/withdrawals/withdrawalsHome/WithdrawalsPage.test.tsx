@@ -24,7 +24,7 @@ import {
   aProductBalance,
   someDisclaimerMessages,
 } from '../../../data/models/testing/builders';
-import { ContractsByCompanyState } from '../../home';
+import { ContractsByCompanyState } from '../contracts/ContractsByCompanyState';
 import { PortalSessionReset } from '../../messaging';
 import { BankAccountsCubit } from '../bankAccounts/BankAccountsCubit';
 import { MessagesState } from '../messages/MessagesState';

@@ -9,7 +9,7 @@ import {
   aContractField,
   aProductBalance,
 } from '../../../data/models/testing/builders';
-import { ContractsByCompanyState } from '../../home';
+import { ContractsByCompanyState } from '../contracts/ContractsByCompanyState';
 import { BankAccountsState } from '../bankAccounts/BankAccountsState';
 import {
   accountsReactionOf,

@@ -1,6 +1,6 @@
 import { ListStatus } from '../../../core/result/status';
 import type { CompanyBalanceModel, ContractModel } from '../../../data/models/ContractGroupModel';
-import type { ContractsByCompanyState } from '../../home';
+import type { ContractsByCompanyState } from '../contracts/ContractsByCompanyState';
 import type { BankAccountsState } from '../bankAccounts/BankAccountsState';
 
 // An absent value shows as the empty text.

@@ -1,6 +1,6 @@
-import type { Either } from '../../core/result/Either';
-import type { Failure } from '../../core/result/Failure';
-import { ListStatus } from '../../core/result/status';
+import type { Either } from '../result/Either';
+import type { Failure } from '../result/Failure';
+import { ListStatus } from '../result/status';
 
 /**
  * The state a request-backed holder lands once its use case answers: (the value, success), or

@@ -6,17 +6,10 @@ import { createMobileApiClient } from '../../../core/network/apiClients';
 import { EXPIRED_SESSION_MESSAGE } from '../../../core/network/interceptors';
 import { ContractsByCompanyParams } from '../../../data/models/ContractGroupModel';
 import { ContractsByCompanyDataSource } from './ContractsByCompanyApi';
-import { signInToSandbox } from '../../../core/testing/signInToSandbox';
 
 const env = withAppSandbox();
 
 /** Signs Laura Quintero in for real and stores her session as the app does; her token. */
-async function signIn(): Promise<string> {
-  const { token } = await signInToSandbox(env);
-  env.app.sandbox.state.requests.length = 0;
-  return token;
-}
-
 const get = (docNumber = '1032456789', docType = 'CC') =>
   new ContractsByCompanyDataSource(createMobileApiClient()).getContractsByCompany(
     new ContractsByCompanyParams({ docNumber, docType }),
@@ -24,7 +17,7 @@ const get = (docNumber = '1032456789', docType = 'CC') =>
 
 describe('ContractsByCompanyDataSource.getContractsByCompany, as the sandbox receives it', () => {
   it('GETs the document as "docNumber", "docType" with the session token and reads every company', async () => {
-    const token = await signIn();
+    const token = await env.signIn();
     const companies = await get();
     const [received, ...others] = env.app.requests('/mobile/ContractsByCompany');
     expect(others).toEqual([]);
@@ -39,7 +32,7 @@ describe('ContractsByCompanyDataSource.getContractsByCompany, as the sandbox rec
   });
 
   it("is refused (403) for another customer's document", async () => {
-    await signIn();
+    await env.signIn();
     await expect(get('52987654')).rejects.toThrow('status code 403');
   });
 
@@ -54,13 +47,13 @@ describe('ContractsByCompanyDataSource.getContractsByCompany, as the sandbox rec
     ['an empty body', { kind: 'no-body' }, /JSON list/],
     ['a server error', { kind: 'status', status: 500 }, /status code 500/],
   ])('rejects a reply with %s', async (_case, fault, error) => {
-    await signIn();
+    await env.signIn();
     await env.fault({ method: 'GET', path: '/mobile/ContractsByCompany', ...fault });
     await expect(get()).rejects.toThrow(error);
   });
 
   it('reads an empty list as no companies', async () => {
-    await signIn();
+    await env.signIn();
     await env.fault({
       method: 'GET',
       path: '/mobile/ContractsByCompany',

@@ -1,6 +1,6 @@
-import { NavigationService } from '../../../core/page/NavigationService';
-import type { HolderRegistry } from '../../../core/state/HolderRegistry';
-import { CurrentUserBloc } from '../../session';
+import { NavigationService } from '../../core/page/NavigationService';
+import type { HolderRegistry } from '../../core/state/HolderRegistry';
+import { CurrentUserBloc } from './CurrentUserBloc';
 
 /**
  * The one way out of a session (back gesture, drawer, inactivity expiry). Every app-wide holder

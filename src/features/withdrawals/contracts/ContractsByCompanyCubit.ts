@@ -1,7 +1,7 @@
 import { Cubit } from '../../../core/state/Cubit';
 import { LoadGeneration } from '../../../core/state/LoadGeneration';
 import { ContractsByCompanyParams } from '../../../data/models/ContractGroupModel';
-import { statusReply } from '../statusReply';
+import { statusReply } from '../../../core/state/statusReply';
 import type { GetContractsByCompanyUseCase } from './ContractsByCompanyApi';
 import { ContractsByCompanyState } from './ContractsByCompanyState';
 
