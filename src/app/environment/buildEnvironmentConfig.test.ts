@@ -93,6 +93,7 @@ describe('Environment', () => {
     ['VITE_CAMPAIGNS_API_BASE_URL', 'http://campaigns.example.com/api'],
     ['VITE_CAMPAIGNS_WEBSOCKET_URL', 'ws://campaigns.example.com/campaigns/api/ws'],
     ['VITE_CAMPAIGNS_WEBSOCKET_URL', 'https://campaigns.example.com/campaigns/api/ws'],
+    ['VITE_CHANNEL_SITE_BASE_URL', 'http://canal.example.com/'],
   ])('a production build refuses %s=%j, naming the setting', (setting, value) => {
     const production = { ...settings, VITE_IS_PRODUCTION: 'true' };
     expect(() => buildEnvironmentConfig({ ...production, [setting]: value })).toThrow(
