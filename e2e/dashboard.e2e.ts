@@ -95,8 +95,13 @@ test('the banners turn by themselves and open their https links outside the app'
   await expect(first).toContainText(
     'Tus aportes voluntarios pueden reducir tu retención en la fuente.',
   );
-  await expect(first.locator('.banner-card__tag')).toHaveText('#0A2D5A');
+  await expect(first.locator('.banner-card__tag')).toHaveText('Nuevo');
   await expect(first.locator('.banner-card__tag')).toHaveCSS('background-color', 'rgb(0, 200, 60)');
+  // The sandbox serves its pictures itself: nothing is looked up outside the machine.
+  await expect(first.locator('img')).toHaveAttribute(
+    'src',
+    `${sandbox.url}/campanas/imagenes/aporte-extra.svg`,
+  );
   await expect(first.locator('img')).toHaveJSProperty('naturalWidth', 64);
   await expect(second).toContainText('Usa el simulador y planea tu retiro con tiempo.');
   const dots = page.locator('.dashboard-banners__dot');
@@ -110,17 +115,15 @@ test('the banners turn by themselves and open their https links outside the app'
   await page.clock.runFor(6_000);
   await expect(dots.nth(0)).toHaveClass(/--active/);
 
-  // The card opens the banner's https "URL" in a new tab.
+  // The card opens the banner's "URL" (a page the sandbox serves) in a new tab.
+  const link = `${sandbox.url}/campanas/aportes?utm_source=App&utm_campaign=Pluvio`;
   const tabOpened = context.waitForEvent('page');
   await first.getByRole('button', { name: /Tus aportes voluntarios/ }).click();
   const tab = await tabOpened;
-  await expect
-    .poll(() => tab.url())
-    .toBe('https://www.example.com/aportes?utm_source=App&utm_campaign=Pluvio');
+  await expect.poll(() => tab.url()).toBe(link);
+  await expect(tab.getByRole('heading', { name: 'Aportes voluntarios' })).toBeVisible();
   await tab.close();
-  expect(await platformCalls(page, 'externalBrowser')).toEqual([
-    { url: 'https://www.example.com/aportes?utm_source=App&utm_campaign=Pluvio', opened: true },
-  ]);
+  expect(await platformCalls(page, 'externalBrowser')).toEqual([{ url: link, opened: true }]);
   await expectQueued(() => sandbox.queue(), ['card_banner_dashboard']);
 });
 
@@ -155,7 +158,7 @@ test('a banner marked "Skip" is dismissed, and one with a link that is not https
   const campaign = (fields: Record<string, unknown>) => ({
     name: 'campana',
     location: 'App',
-    RGB1: '#0A2D5A',
+    RGB1: 'Nuevo',
     RGB2: '#00C83C',
     Skip: false,
     ...fields,
@@ -180,8 +183,8 @@ test('a banner marked "Skip" is dismissed, and one with a link that is not https
         Mensaje: 'Un enlace que no es seguro.',
         CTA: 'Ver',
         URL: 'javascript:window.__bannerInjected=true',
-        // a picture over plain http is never loaded, though the policy would let it through
-        image: `${sandbox.url}/img/banner.png`,
+        // a picture over plain http of another host is never loaded
+        image: 'http://static.example.com/campanas/banner.png',
         RGB1: '<b>NUEVO</b>',
         RGB2: 'red;background:url(https://x)',
       }),
@@ -197,6 +200,10 @@ test('a banner marked "Skip" is dismissed, and one with a link that is not https
     answered = true;
     return route.fulfill({ status: 200, json: bannerReply });
   });
+  const httpPictures: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith('http://static.example.com/')) httpPictures.push(request.url());
+  });
   await signInToHome(page);
   await expect(bannerCards(page)).toHaveCount(2);
   const [survey, unsafe] = [bannerCards(page).nth(0), bannerCards(page).nth(1)];
@@ -205,7 +212,9 @@ test('a banner marked "Skip" is dismissed, and one with a link that is not https
   // The link that is not https: neither the card nor its button opens anything.
   await expect(unsafe.getByRole('button')).toHaveText(['Ver']);
   await expect(unsafe.locator('img')).toHaveCount(0);
-  await expect(unsafe.locator('.banner-card__tag')).toHaveText('');
+  // The tag is text: markup in "RGB1" is shown as it came, never drawn.
+  await expect(unsafe.locator('.banner-card__tag')).toHaveText('<b>NUEVO</b>');
+  await expect(unsafe.locator('.banner-card__tag b')).toHaveCount(0);
   await expect(unsafe.locator('.banner-card__tag')).toHaveCSS(
     'background-color',
     'rgb(0, 200, 60)',
@@ -225,6 +234,6 @@ test('a banner marked "Skip" is dismissed, and one with a link that is not https
   await expect(page.locator('.dashboard-banners__dot')).toHaveCount(0);
   await expectNoSeriousA11yViolations(page, 'the dashboard after a dismissal');
   await expectQueued(() => sandbox.queue(), ['card_banner_button_dashboard']);
-  // Nothing of it was asked of the sandbox's loopback origin.
-  expect(await sandbox.requests({ path: '/img/banner.png' })).toEqual([]);
+  // The plain-http picture was never asked for.
+  expect(httpPictures).toEqual([]);
 });

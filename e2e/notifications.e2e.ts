@@ -193,7 +193,7 @@ test('the small and the big alert each show once, however often a reload raises 
   await small.getByRole('button', { name: 'Conoce más' }).click();
   await expect(small).toBeVisible();
   expect(await platformCalls(page, 'externalBrowser')).toEqual([
-    { url: 'https://www.example.com/datos?utm_source=App&utm_campaign=Pluvio', opened: true },
+    { url: `${sandbox.url}/campanas/datos?utm_source=App&utm_campaign=Pluvio`, opened: true },
   ]);
   await small.getByRole('button', { name: 'Cerrar' }).click();
   await expect(dialogs).toHaveCount(0);

@@ -161,6 +161,55 @@ test('a page of another site in the portal view gets no session, and the app tak
   expect(await fileCalls(page)).toEqual([]);
 });
 
+/** From home: the contributions portal, its confirmation step, then the gateway. */
+async function contributionAtGateway(page: Page) {
+  await openFromMainMenu(page, 'Aportes');
+  const portal = page.frameLocator('iframe[title="Aportes"]');
+  await expect(portal.getByRole('status')).toHaveText('Sesión iniciada');
+  await portal.getByRole('link', { name: 'Continuar aporte' }).click();
+  await expect(portal.getByRole('heading', { name: 'Aportes: confirmación' })).toBeVisible();
+  await portal.getByRole('link', { name: 'Pagar con PSE' }).click();
+  await expect(portal.getByRole('heading', { name: 'Pasarela de pagos' })).toBeVisible();
+  // Its page has loaded (a page of another site enters the history when its load ends).
+  await expect(portal.getByRole('status')).toHaveText('Pasarela sin sesión del portal');
+  return portal;
+}
+
+test('the contributions flow through the payment gateway back to the portal dashboard closes the page', async ({
+  signedInHome: page,
+}) => {
+  const portal = await contributionAtGateway(page);
+  // The gateway, not the portal, sends the frame to the portal's dashboard: the flow is over.
+  await portal.getByRole('link', { name: 'Pagar y volver al inicio del portal' }).click();
+  await expectHomeAlone(page);
+});
+
+test('back from the payment gateway returns to the contributions step before it', async ({
+  signedInHome: page,
+}) => {
+  const portal = await contributionAtGateway(page);
+
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(portal.getByRole('heading', { name: 'Aportes: confirmación' })).toBeVisible();
+  await expect(topPageOf(page, '/contribution')).toBeVisible();
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(portal.getByRole('heading', { name: 'Aportes', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expectHomeAlone(page);
+});
+
+test('the data-update page closes when the payment gateway sends the frame to the portal dashboard', async ({
+  signedInHome: page,
+}) => {
+  await openDataUpdateFromDrawer(page);
+  const portal = page.frameLocator('iframe[title="Mis datos"]');
+  await expect(portal.getByRole('status')).toHaveText('Sesión iniciada');
+  await portal.getByRole('link', { name: 'Pagar con PSE' }).click();
+  await expect(portal.getByRole('heading', { name: 'Pasarela de pagos' })).toBeVisible();
+  await portal.getByRole('link', { name: 'Pagar y volver al inicio del portal' }).click();
+  await expectHomeAlone(page);
+});
+
 test('the contributions page opens the portal documents as PDFs, refusing one that is not', async ({
   signedInHome: page,
 }) => {

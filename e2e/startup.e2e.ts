@@ -73,3 +73,41 @@ test('the built app refuses inline scripts and foreign connections', async ({
   expect(refused.length).toBeGreaterThanOrEqual(2);
   await page.close();
 });
+
+test('another site cannot frame the app, so nobody signs in inside its frame', async ({
+  browser,
+  baseURL,
+}) => {
+  // A page of its own, on another origin (a host name, not the app's address) of this machine.
+  const page = await browser.newPage();
+  const otherSite = baseURL!.replace('127.0.0.1', 'localhost');
+  await page.route(`${otherSite}/otro-sitio`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body:
+        '<!doctype html><title>Otro sitio</title>' +
+        `<iframe title="App" src="${baseURL}/"></iframe>` +
+        `<iframe title="Control" src="${baseURL}/sin-cabeceras"></iframe>`,
+    }),
+  );
+  // The control: a page of the app's origin without the app's headers is framed as usual.
+  await page.route(`${baseURL}/sin-cabeceras`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Control</title><p>Enmarcable</p>' }),
+  );
+  await page.goto(`${otherSite}/otro-sitio`);
+  await expect(page.frameLocator('iframe[title="Control"]').getByText('Enmarcable')).toBeVisible();
+  await expect
+    .poll(() => page.frames().map((frame) => frame.url()))
+    .toContain('chrome-error://chromewebdata/');
+  expect(page.frames().map((frame) => frame.url())).not.toContain(`${baseURL}/`);
+  await expect(
+    page
+      .frameLocator('iframe[title="App"]')
+      .getByRole('button', { name: 'Ingresa con contraseña' }),
+  ).toHaveCount(0);
+
+  const served = await page.request.get(`${baseURL}/`);
+  expect(served.headers()['x-frame-options']).toBe('DENY');
+  expect(served.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
+  await page.close();
+});

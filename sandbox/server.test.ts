@@ -72,6 +72,14 @@ describe('serving the built app', () => {
       expect((await fetch(`${sandbox.url}/assets/main.js`)).status).toBe(200);
       expect((await fetch(`${sandbox.url}/ip/`)).status).toBe(200);
       expect((await fetch(`${sandbox.url}/assets/missing.js`)).status).toBe(404);
+      // No other site may frame the app; its policy names the stand-ins on their real ports.
+      expect(root.headers.get('x-frame-options')).toBe('DENY');
+      const policy = root.headers.get('content-security-policy') ?? '';
+      expect(policy).toMatch(/; frame-ancestors 'none'$/);
+      expect(policy).toContain(
+        `frame-src ${[1, 2, 3, 4].map((offset) => `http://127.0.0.1:${sandbox.port + offset}`).join(' ')};`,
+      );
+      expect(policy).not.toContain('*');
       // Static files are not service calls: the request log stays about the services.
       expect(sandbox.state.requests.map((entry) => entry.path)).toEqual(['/ip/']);
     } finally {

@@ -1,21 +1,28 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { createServer, type AddressInfo } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
+import { registerCampaignPageRoutes } from './campaigns/ownPages.ts';
 import { registerCampaignsRoutes } from './campaigns/routes.ts';
 import { flatHeaders, registerCampaignsWebSocket } from './campaigns/webSocket.ts';
 import { registerCertificationsRoutes } from './certifications.ts';
 import { defaultEnvFile, loadSandboxConfig, repositoryRoot, type SandboxConfig } from './config.ts';
 import { registerControlRoutes } from './control/routes.ts';
 import { defaultCustomersDir, loadCustomers } from './customers.ts';
+import { readDotenvFile } from './env.ts';
 import { registerIpLookupRoutes } from './ipLookup.ts';
 import { asJsonValue } from './json.ts';
 import { registerMobileRoutes } from './mobile/routes.ts';
 import { buildPortalSites } from './portal/sites.ts';
 import { buildPublicSites } from './publicSites/sites.ts';
 import { registerQueueRoutes } from './queue/routes.ts';
+import {
+  appResponseHeaders,
+  contentSecurityPolicy,
+  inlineStyleHashes,
+} from '../scripts/securityPolicy.ts';
 import { redactHeaders, redactJson, redactUrl } from './redact.ts';
 import { RequestNotes, type ServiceRouteContext } from './route.ts';
 import {
@@ -170,7 +177,8 @@ export async function freePortWithNeighbours(): Promise<number> {
 export async function buildSandbox(
   options: SandboxOptions,
 ): Promise<{ app: FastifyInstance; state: SandboxState }> {
-  const config = loadSandboxConfig(options.envFile ?? defaultEnvFile);
+  const envFile = options.envFile ?? defaultEnvFile;
+  const config = loadSandboxConfig(envFile);
   const state = createSandboxState({
     mode: options.mode,
     config,
@@ -194,6 +202,7 @@ export async function buildSandbox(
   const context: ServiceRouteContext = { app, state, notes, knownRoutes: new Set() };
   registerMobileRoutes(context);
   registerCampaignsRoutes(context);
+  registerCampaignPageRoutes(app);
   registerQueueRoutes(context);
   registerIpLookupRoutes(context);
   registerCertificationsRoutes(app, state);
@@ -207,7 +216,7 @@ export async function buildSandbox(
   if (options.mode === 'test' || options.mode === 'dev') {
     registerControlRoutes(app, state, context.knownRoutes);
   }
-  await registerApp(app, options.appDir, log);
+  await registerApp(app, options.appDir, readDotenvFile(envFile), log);
   return { app, state };
 }
 
@@ -358,10 +367,12 @@ function pathOf(url: string): string {
 async function registerApp(
   app: FastifyInstance,
   appDir: string | undefined,
+  settings: Readonly<Record<string, string>>,
   log: (line: string) => void,
 ): Promise<void> {
   if (appDir === undefined) return;
   const root = isAbsolute(appDir) ? appDir : resolve(repositoryRoot, appDir);
+  installAppHeaders(app, root, settings);
   if (!existsSync(join(root, 'index.html'))) {
     log(`[sandbox] no built app in ${root} (run "npm run build"); serving the services only`);
     app.get('/', async (_request, reply) =>
@@ -384,6 +395,32 @@ async function registerApp(
     preCompressed: true,
     cacheControl: false,
     setHeaders: (reply, path) => reply.header('cache-control', cacheControlFor(root, path)),
+  });
+}
+
+/**
+ * What serves the app sends its policy with it, and forbids every other site to frame it. The
+ * installation's stand-ins sit on ports after the one the app is served from, so the policy is
+ * resolved against the port each request came in on.
+ */
+function installAppHeaders(
+  app: FastifyInstance,
+  root: string,
+  settings: Readonly<Record<string, string>>,
+): void {
+  const index = join(root, 'index.html');
+  const hashes = existsSync(index) ? inlineStyleHashes(readFileSync(index, 'utf8')) : [];
+  const byPort = new Map<number, Record<string, string>>();
+  app.addHook('onSend', async (request, reply, payload) => {
+    const port = request.socket.localPort ?? 0;
+    let headers = byPort.get(port);
+    if (headers === undefined) {
+      const location = { protocol: 'http:', hostname: onlyHost, port: String(port) };
+      headers = appResponseHeaders(contentSecurityPolicy(settings, hashes, location));
+      byPort.set(port, headers);
+    }
+    reply.headers(headers);
+    return payload;
   });
 }
 

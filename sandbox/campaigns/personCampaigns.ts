@@ -5,6 +5,7 @@ import { campaignsRequestShape } from '../records.ts';
 import { jsonReply, type SandboxReply } from '../reply.ts';
 import type { ServiceCall } from '../route.ts';
 import { requestProblem } from '../shapes.ts';
+import { requestOrigin, withOwnAddresses } from './ownPages.ts';
 import { campaignStatusKey, type SandboxState } from '../state.ts';
 
 const campaignTypes = ['banner', 'notification'] as const;
@@ -53,7 +54,9 @@ export function personCampaigns(call: ServiceCall): SandboxReply {
     Name: customer?.person.Name ?? '',
     location,
     type,
-    campaigns: campaigns(),
+    campaigns: campaigns().map((campaign) =>
+      withOwnAddresses(campaign, requestOrigin(call.request)),
+    ),
   });
 }
 

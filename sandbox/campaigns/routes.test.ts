@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { loadCustomers, type CustomerFixture } from '../customers.ts';
+import type { JsonObject } from '../json.ts';
 import { startSandbox, type RunningSandbox } from '../server.ts';
+import { withOwnAddresses } from './ownPages.ts';
 
 let sandbox: RunningSandbox;
 
@@ -16,6 +18,10 @@ beforeEach(async () => {
 });
 
 const api = (path: string) => `${sandbox.url}/campaigns/api${path}`;
+
+/** The fixture's campaigns as the service sends them: pictures as addresses on the sandbox. */
+const served = (campaigns: readonly JsonObject[]) =>
+  campaigns.map((campaign) => withOwnAddresses(campaign, sandbox.url));
 
 function postJson(url: string, body: unknown, headers: Record<string, string> = {}) {
   return fetch(url, {
@@ -124,7 +130,7 @@ describe('POST /getCampaignsByPersonId', () => {
           Name: 'LAURA MARCELA QUINTERO OSPINA',
           location: 'App',
           type,
-          campaigns: laura.campaigns[type],
+          campaigns: served(laura.campaigns[type]),
         },
       });
     },
@@ -144,7 +150,7 @@ describe('POST /getCampaignsByPersonId', () => {
   it('counts a view and marks the alert shown only when the person opens the list', async () => {
     await consult('notification', true);
     expect((await consult('notification', true)).json['campaigns']).toEqual(
-      laura.campaigns.notification,
+      served(laura.campaigns.notification),
     );
     const opened = (await consult('notification', false)).json['campaigns'] as Record<
       string,
@@ -178,6 +184,32 @@ describe('POST /getCampaignsByPersonId', () => {
     const reply = await campaignsCall('/getCampaignsByPersonId', body);
     expect(reply.status).toBe(400);
     expect(reply.json).toHaveProperty('error');
+  });
+});
+
+describe('the campaign pictures and link pages', () => {
+  it('are the sandbox’s own, named by address on the origin asked', async () => {
+    const reply = await consult('banner', true);
+    const [first] = reply.json['campaigns'] as Record<string, unknown>[];
+    expect(first?.['image']).toBe(`${sandbox.url}/campanas/imagenes/aporte-extra.svg`);
+    const picture = await fetch(String(first?.['image']));
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect(await picture.text()).toMatch(/^<svg [^>]*width="64" height="64"/);
+    expect((await fetch(`${sandbox.url}/campanas/imagenes/otra.svg`)).status).toBe(404);
+  });
+
+  it('every picture and link page a fixture names is served', async () => {
+    for (const customer of loadCustomers()) {
+      for (const campaign of [...customer.campaigns.banner, ...customer.campaigns.notification]) {
+        for (const key of ['image', 'imageBackground', 'URL']) {
+          const value = campaign[key];
+          if (typeof value !== 'string' || value === '') continue;
+          expect(value, `${customer.person.Name} ${key}`).toMatch(/^\/campanas\//);
+          expect((await fetch(`${sandbox.url}${value}`)).status, value).toBe(200);
+        }
+      }
+    }
   });
 });
 
@@ -224,7 +256,7 @@ describe('POST /setStatus', () => {
       '_attachments',
       '_ts',
     ]);
-    expect((await consult('notification')).json['campaigns']).toEqual(rest);
+    expect((await consult('notification')).json['campaigns']).toEqual(served(rest));
   });
 
   it.each([
@@ -239,7 +271,9 @@ describe('POST /setStatus', () => {
       status: 200,
       json: { statusUpdate: false, person_id: body.person_id },
     });
-    expect((await consult('notification')).json['campaigns']).toEqual(laura.campaigns.notification);
+    expect((await consult('notification')).json['campaigns']).toEqual(
+      served(laura.campaigns.notification),
+    );
   });
 
   it.each([

@@ -135,6 +135,7 @@ export function gatewayPageHtml(context: PageContext): string {
 <h1>Pasarela de pagos</h1>
 <p id="gateway-status" role="status">Pasarela lista</p>
 <p><a href="${escape(context.portalOrigin)}${CLIENTS}/ContratoAportes/paso2">Volver al portal</a></p>
+<p><a href="${escape(context.portalOrigin)}${CLIENTS}/dashboard">Pagar y volver al inicio del portal</a></p>
 </main>
 </body>
 </html>

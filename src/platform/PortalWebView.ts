@@ -68,6 +68,13 @@ export interface PortalWebViewController {
 const ANSWER_WAIT_MS = 1000;
 
 /**
+ * How long a load that ended without the bridge's report waits for it. The browser may hand the
+ * frame's load event to the app before the message its document posted as it started, so a
+ * document is taken for another site's only once that message has had time to come.
+ */
+export const LATE_REPORT_MS = 250;
+
+/**
  * The web build's portal view: a cross-origin frame whose documents talk to the app only through
  * the bridge script, by `postMessage`. A message is taken only from this frame's window and only
  * when its origin is exactly the portal's; the app's messages are addressed to the portal origin,
@@ -80,7 +87,16 @@ class FramePortalWebView implements PortalWebViewController {
   readonly #options: PortalWebViewOptions;
   readonly #answers = new Map<number, (enabled: boolean) => void>();
   #nextId = 0;
-  #ownLoad: string | null = null;
+  /** The address of the view's own load under way (never put to the page's decision). */
+  #ownLoad: string | null;
+  /** The address of the last navigation the page allowed, until a document loads. */
+  #allowed: string | null = null;
+  /** The address a navigation the page could not be asked about goes to (a form post). */
+  #undecided: string | null = null;
+  /** Whether the bridge reported the start of the document now loading. */
+  #reported = false;
+  /** A load that ended unreported, waiting a moment for a late report (`LATE_REPORT_MS`). */
+  #unreportedLoad: ReturnType<typeof setTimeout> | null = null;
   #disposed = false;
 
   constructor(host: HTMLElement, options: PortalWebViewOptions, callbacks: PortalWebViewCallbacks) {
@@ -99,8 +115,10 @@ class FramePortalWebView implements PortalWebViewController {
     frame.addEventListener('load', this.#onFrameLoad);
     window.addEventListener('message', this.#onMessage);
     this.#frame = frame;
-    host.append(frame);
+    this.#ownLoad = options.url;
+    // The address first: a frame appended without one loads an empty document of its own.
     frame.src = options.url;
+    host.append(frame);
   }
 
   writeSessionStorage(entries: readonly (readonly [string, string])[]): Promise<boolean> {
@@ -126,6 +144,7 @@ class FramePortalWebView implements PortalWebViewController {
   dispose(): void {
     if (this.#disposed) return;
     this.#disposed = true;
+    if (this.#unreportedLoad !== null) clearTimeout(this.#unreportedLoad);
     window.removeEventListener('message', this.#onMessage);
     this.#frame.removeEventListener('load', this.#onFrameLoad);
     this.#frame.remove();
@@ -174,9 +193,41 @@ class FramePortalWebView implements PortalWebViewController {
     }
   }
 
+  /**
+   * A document finished loading. One whose start the bridge did not report is of another origin
+   * (a payment gateway): its address is the one the view or the page sent the frame to, and a
+   * load the page was never asked about (a form post) is put to its decision now.
+   */
   readonly #onFrameLoad = (): void => {
-    if (!this.#disposed) this.#callbacks.onLoadStop?.();
+    if (this.#disposed) return;
+    if (this.#reported) {
+      this.#reported = false;
+      this.#callbacks.onLoadStop?.();
+      return;
+    }
+    if (this.#unreportedLoad !== null) clearTimeout(this.#unreportedLoad);
+    this.#unreportedLoad = setTimeout(() => {
+      this.#unreportedLoad = null;
+      this.#otherSiteLoaded();
+    }, LATE_REPORT_MS);
   };
+
+  #otherSiteLoaded(): void {
+    if (this.#disposed) return;
+    const own = this.#ownLoad ?? this.#allowed;
+    const address = own ?? this.#undecided;
+    this.#ownLoad = null;
+    this.#allowed = null;
+    this.#undecided = null;
+    if (own !== null || address === null || this.#decide(address) === 'allow') {
+      this.#callbacks.onLoadStart?.(address);
+    }
+    if (!this.#disposed) this.#callbacks.onLoadStop?.();
+  }
+
+  #decide(url: string, download = false): NavigationDecision {
+    return this.#callbacks.decideNavigation?.(url, download) ?? 'allow';
+  }
 
   readonly #onMessage = (event: MessageEvent): void => {
     if (this.#disposed) return;
@@ -187,9 +238,19 @@ class FramePortalWebView implements PortalWebViewController {
   #handle(message: BridgeMessage): void {
     const callbacks = this.#callbacks;
     switch (message.type) {
-      case 'loadStart':
-        // A load of the view's own has started (or never needed asking): it is not pending.
+      case 'loadStart': {
+        // Whoever started it (the view, the page, another site's page, a server's redirect),
+        // a document the page has not decided on is put to its decision as it starts.
+        const decided = message.href === this.#ownLoad || message.href === this.#allowed;
+        // A report that comes after its document's load event: that load has ended already.
+        const unreported = this.#unreportedLoad;
+        const loadEnded = unreported !== null;
+        if (unreported !== null) clearTimeout(unreported);
+        this.#unreportedLoad = null;
         this.#ownLoad = null;
+        this.#allowed = null;
+        this.#undecided = null;
+        this.#reported = !loadEnded;
         if (this.#options.watchAjax.length > 0 || this.#options.windowsInPlace) {
           this.#post({
             type: 'configure',
@@ -197,8 +258,12 @@ class FramePortalWebView implements PortalWebViewController {
             windowsInPlace: this.#options.windowsInPlace,
           });
         }
-        callbacks.onLoadStart?.(message.href);
+        if (decided || this.#decide(message.href) === 'allow') {
+          callbacks.onLoadStart?.(message.href);
+        }
+        if (loadEnded && !this.#disposed) callbacks.onLoadStop?.();
         return;
+      }
       case 'progress':
         callbacks.onProgress?.(message.percent);
         return;
@@ -208,13 +273,14 @@ class FramePortalWebView implements PortalWebViewController {
       case 'navigate': {
         // The view's own load is never put to the page's decision, as on Android.
         const own = this.#ownLoad !== null && message.url === this.#ownLoad;
-        if (own) this.#ownLoad = null;
-        const decision = own
-          ? 'allow'
-          : (callbacks.decideNavigation?.(message.url, message.download) ?? 'allow');
+        const decision = own ? 'allow' : this.#decide(message.url, message.download);
+        if (decision === 'allow' && !own && !message.download) this.#allowed = message.url;
         this.#post({ type: 'decision', id: message.id, allow: decision === 'allow' });
         return;
       }
+      case 'submit':
+        this.#undecided = message.url;
+        return;
       case 'handler':
         callbacks.onHandlerCall?.(message.name, message.args);
         return;

@@ -12,6 +12,8 @@ describe('ExternalBrowser on the web', () => {
     { url: 'mailto:servicio@example.com', opened: true },
     // only the listed schemes: plain http, script and app-specific schemes are refused
     { url: 'http://example.com', opened: false },
+    // a page of the app's own origin (the sandbox's demo links) is no other site's
+    { url: `${window.location.origin}/campanas/aportes`, opened: true },
     { url: 'javascript:alert(1)', opened: false },
     { url: 'market://details?id=x', opened: false },
     { url: '', opened: false },

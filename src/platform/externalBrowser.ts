@@ -18,7 +18,9 @@ export interface ExternalBrowserCall {
 function allowedUrl(url: string): URL | null {
   try {
     const parsed = new URL(url);
-    return ALLOWED_SCHEMES.has(parsed.protocol) ? parsed : null;
+    if (ALLOWED_SCHEMES.has(parsed.protocol)) return parsed;
+    // A page of the app's own origin is no other site's (the sandbox serves the demo's links).
+    return parsed.protocol === 'http:' && parsed.origin === window.location.origin ? parsed : null;
   } catch {
     return null;
   }

@@ -94,8 +94,12 @@
         approved = null;
         return;
       }
-      // A form post cannot be held and sent again as it was: it goes through undecided.
-      if (event.formData) return;
+      // A form post cannot be held and sent again as it was: it goes through, and the app
+      // decides on the document it brings when that loads.
+      if (event.formData) {
+        post({ type: 'submit', url });
+        return;
+      }
       event.preventDefault();
       ask(url, event.downloadRequest !== null);
     });

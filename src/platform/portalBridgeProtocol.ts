@@ -26,6 +26,8 @@ export type BridgeMessage =
       readonly url: string;
       readonly download: boolean;
     }
+  /** A form post, which cannot be held: the app decides on its document when it loads. */
+  | { readonly type: 'submit'; readonly url: string }
   /** A script handler called by the portal page ("handlePdfData"), with its arguments. */
   | { readonly type: 'handler'; readonly name: string; readonly args: readonly string[] }
   /** A finished Ajax request whose address the app asked to watch. */
@@ -99,6 +101,8 @@ export function readBridgeMessage(data: unknown): BridgeMessage | null {
         typeof fields['download'] === 'boolean'
         ? { type: 'navigate', id: fields['id'], url: fields['url'], download: fields['download'] }
         : null;
+    case 'submit':
+      return isText(fields['url']) ? { type: 'submit', url: fields['url'] } : null;
     case 'handler': {
       const args = fields['args'];
       return isText(fields['name']) && Array.isArray(args) && args.length <= 8 && args.every(isText)

@@ -85,6 +85,30 @@ describe('Environment', () => {
     );
   });
 
+  it.each<[string, string]>([
+    ['VITE_MOBILE_API_BASE_URL', b64('http://api.example.com/mobile')],
+    ['VITE_CERTIFICATIONS_API_BASE_URL', b64('/certifications')],
+    ['VITE_CLIENT_PORTAL_BASE_URL', 'http://portal.example.com'],
+    ['VITE_SERVICE_BUS_NAMESPACE_URL', '/sb'],
+    ['VITE_CAMPAIGNS_API_BASE_URL', 'http://campaigns.example.com/api'],
+    ['VITE_CAMPAIGNS_WEBSOCKET_URL', 'ws://campaigns.example.com/campaigns/api/ws'],
+    ['VITE_CAMPAIGNS_WEBSOCKET_URL', 'https://campaigns.example.com/campaigns/api/ws'],
+    ['VITE_CHANNEL_SITE_BASE_URL', 'http://canal.example.com/'],
+  ])('a production build refuses %s=%j, naming the setting', (setting, value) => {
+    const production = { ...settings, VITE_IS_PRODUCTION: 'true' };
+    expect(() => buildEnvironmentConfig({ ...production, [setting]: value })).toThrow(
+      new RegExp(`\\(${setting}\\) debe ser una dirección (https|wss)$`),
+    );
+    // the sandbox's stand-ins keep their plain loopback addresses
+    expect(() => buildEnvironmentConfig({ ...settings, [setting]: value })).not.toThrow();
+  });
+
+  it('a production build takes https services and a wss websocket', () => {
+    expect(buildEnvironmentConfig({ ...settings, VITE_IS_PRODUCTION: 'true' }).isProduction).toBe(
+      true,
+    );
+  });
+
   it('names the first empty field in declared order', () => {
     const empty = { ...settings, VITE_AES_KEY: '', VITE_QUEUE_PATH: '' };
     expect(() => buildEnvironmentConfig(empty)).toThrow('aesKey (VITE_AES_KEY)');

@@ -39,10 +39,39 @@ const settingOf: Record<keyof EnvironmentConfig, string> = {
 };
 
 /**
+ * The service, portal, public-site and websocket addresses, with the scheme a production build
+ * requires.
+ */
+const secureScheme = {
+  mobileApiBaseUrl: 'https',
+  certificationsApiBaseUrl: 'https',
+  clientPortalBaseUrl: 'https',
+  serviceBusNamespaceUrl: 'https',
+  campaignsApiBaseUrl: 'https',
+  campaignsWebSocketUrl: 'wss',
+  publicWebsitePagesBaseUrl: 'https',
+  channelSiteBaseUrl: 'https',
+  publicPortalSiteBaseUrl: 'https',
+  youTubeBaseUrl: 'https',
+} as const satisfies Partial<Record<keyof EnvironmentConfig, 'https' | 'wss'>>;
+
+type AddressField = keyof typeof secureScheme;
+
+/** An absolute address with the scheme and a host. */
+function isSecureAddress(address: string, scheme: 'https' | 'wss'): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === `${scheme}:` && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Builds the installation's configuration from its settings (the build's `VITE_…` variables).
  * Every field is required, and the base64 ones must decode; the first field (in declared order)
  * that is empty or wrong stops start-up with an error naming it, instead of failing later on a
- * screen.
+ * screen. In production every service, portal and websocket address must be https (wss).
  */
 export function buildEnvironmentConfig(
   settings: InstallationSettings = import.meta.env,
@@ -89,27 +118,47 @@ export function buildEnvironmentConfig(
       'debe ser true o false',
     );
   }
+  const isProduction = production === 'true';
+  // A production installation talks to its services over TLS only; the sandbox's stand-ins are
+  // plain loopback addresses on the same machine.
+  const secure = (field: AddressField, address: string, decoded = address): string => {
+    if (isProduction && !isSecureAddress(decoded, secureScheme[field])) {
+      throw new EnvironmentConfigError(
+        field,
+        settingOf[field],
+        `debe ser una dirección ${secureScheme[field]}`,
+      );
+    }
+    return address;
+  };
+  const secureBase64 = (field: AddressField): string => {
+    const value = base64Text(field);
+    return secure(field, value, decodeBase64Text(value));
+  };
 
   return Object.freeze({
-    isProduction: production === 'true',
-    mobileApiBaseUrl: base64Text('mobileApiBaseUrl'),
-    certificationsApiBaseUrl: base64Text('certificationsApiBaseUrl'),
+    isProduction,
+    mobileApiBaseUrl: secureBase64('mobileApiBaseUrl'),
+    certificationsApiBaseUrl: secureBase64('certificationsApiBaseUrl'),
     aesIv: base64Bytes('aesIv', 16),
     aesKey: base64Bytes('aesKey', 32),
     certificationsApiKey: base64Text('certificationsApiKey'),
-    clientPortalBaseUrl: text('clientPortalBaseUrl'),
+    clientPortalBaseUrl: secure('clientPortalBaseUrl', text('clientPortalBaseUrl')),
     pushAppId: text('pushAppId'),
-    serviceBusNamespaceUrl: text('serviceBusNamespaceUrl'),
+    serviceBusNamespaceUrl: secure('serviceBusNamespaceUrl', text('serviceBusNamespaceUrl')),
     queueSasKey: text('queueSasKey'),
     queueSasKeyName: text('queueSasKeyName'),
     queuePath: text('queuePath'),
-    campaignsApiBaseUrl: text('campaignsApiBaseUrl'),
+    campaignsApiBaseUrl: secure('campaignsApiBaseUrl', text('campaignsApiBaseUrl')),
     campaignsSasKey: text('campaignsSasKey'),
     campaignsKeyName: text('campaignsKeyName'),
-    campaignsWebSocketUrl: text('campaignsWebSocketUrl'),
-    publicWebsitePagesBaseUrl: text('publicWebsitePagesBaseUrl'),
-    channelSiteBaseUrl: text('channelSiteBaseUrl'),
-    publicPortalSiteBaseUrl: text('publicPortalSiteBaseUrl'),
-    youTubeBaseUrl: text('youTubeBaseUrl'),
+    campaignsWebSocketUrl: secure('campaignsWebSocketUrl', text('campaignsWebSocketUrl')),
+    publicWebsitePagesBaseUrl: secure(
+      'publicWebsitePagesBaseUrl',
+      text('publicWebsitePagesBaseUrl'),
+    ),
+    channelSiteBaseUrl: secure('channelSiteBaseUrl', text('channelSiteBaseUrl')),
+    publicPortalSiteBaseUrl: secure('publicPortalSiteBaseUrl', text('publicPortalSiteBaseUrl')),
+    youTubeBaseUrl: secure('youTubeBaseUrl', text('youTubeBaseUrl')),
   });
 }

@@ -383,7 +383,7 @@ export const aCampaign = builderOf(CampaignModel, {
   cta: 'Conoce más',
   cta2: '',
   message: 'Mantén al día tu celular y correo para recibir tus PIN de retiro.',
-  rgb1: '#0A2D5A',
+  rgb1: 'Nuevo',
   startDate: '20251118',
   endDate: '20251231',
   imageBackground: '',

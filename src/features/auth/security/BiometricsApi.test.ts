@@ -34,17 +34,14 @@ describe('BiometricsRemoteDataSource.postBiometrics, as the sandbox receives it'
     },
   );
 
-  it('accepts a 204 without a body', async () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['a 204 without a body', { kind: 'status', status: 204 }],
+    ['a 200 without a body', { kind: 'no-body' }],
+    ['a 200 whose body is not JSON', { kind: 'malformed-json' }],
+  ])('rejects %s: nobody confirmed the change', async (_case, fault) => {
     await env.signIn();
-    await env.fault({ method: 'POST', path: '/mobile/Biometrics', kind: 'status', status: 204 });
-    const reply = await post();
-    expect(reply.message).toBeNull();
-  });
-
-  it('accepts a 200 whose body is not JSON', async () => {
-    await env.signIn();
-    await env.fault({ method: 'POST', path: '/mobile/Biometrics', kind: 'malformed-json' });
-    expect((await post()).message).toBeNull();
+    await env.fault({ method: 'POST', path: '/mobile/Biometrics', ...fault });
+    await expect(post()).rejects.toThrow(/fingerprint status reply/);
   });
 
   it.each([
@@ -100,17 +97,20 @@ describe('MessageModel.fromReplyText', () => {
   it.each([
     ['{"message":"Estado actualizado"}', 'Estado actualizado'],
     ['{}', null],
-    // a 2xx without a body is still the server's acceptance
-    ['', null],
-    ['   ', null],
-    [undefined, null],
-    [null, null],
-    // an unreadable body is not the outcome: the status code is
-    ['{"message": ', null],
-    ['"Estado actualizado"', null],
-    ['[]', null],
-    ['{"message": 7}', null],
   ])('reads the reply text %j', (body, message) => {
     expect(MessageModel.fromReplyText(body).message).toBe(message);
+  });
+
+  it.each([
+    ['', /no body/],
+    ['   ', /no body/],
+    [undefined, /no body/],
+    [null, /no body/],
+    ['{"message": ', /not JSON/],
+    ['"Estado actualizado"', /object/i],
+    ['[]', /object/i],
+    ['{"message": 7}', /"message"/],
+  ])('refuses the reply text %j: a reply without a body is an error', (body, error) => {
+    expect(() => MessageModel.fromReplyText(body)).toThrow(error);
   });
 });

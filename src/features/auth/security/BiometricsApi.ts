@@ -26,18 +26,21 @@ export class MessageModel extends JsonRecord({
   message: field.text('message'),
 }) {
   /**
-   * The reply of a 2xx, read from its raw text. The server accepts the new status by the status
-   * code alone, so no body is an error: an empty body, one that is not JSON, not an object or
-   * has a mistyped "message" reads as a reply without a message. Reading it strictly would show
-   * the customer an error for a change the server has already made.
+   * The reply of a 2xx, read from its raw text. A reply without a body (empty, not JSON, not an
+   * object, a mistyped "message") is an error: the fingerprint stays as it was and the customer
+   * is told, rather than being told of an activation nobody confirmed.
    */
   static fromReplyText(body: unknown): MessageModel {
-    if (typeof body !== 'string' || body.trim() === '') return new MessageModel({ message: null });
-    try {
-      return MessageModel.fromJson(asObject(JSON.parse(body)));
-    } catch {
-      return new MessageModel({ message: null });
+    if (typeof body !== 'string' || body.trim() === '') {
+      throw new Error('The fingerprint status reply has no body');
     }
+    let json: unknown;
+    try {
+      json = JSON.parse(body);
+    } catch {
+      throw new Error('The fingerprint status reply is not JSON');
+    }
+    return MessageModel.fromJson(asObject(json));
   }
 }
 
@@ -47,17 +50,16 @@ export class BiometricsRemoteDataSource {
   constructor(private readonly client: ApiClient) {}
 
   /**
-   * POST "/Biometrics" with the JSON body {"email", "status"}. Resolves on any reply from 200 to
-   * 299, with or without a body (see `MessageModel.fromReplyText`); rejects on any other status
-   * (401 as the expired-session error) and on a request error.
+   * POST "/Biometrics" with the JSON body {"email", "status"}. Resolves on a reply from 200 to
+   * 299 whose body is a JSON object (see `MessageModel.fromReplyText`); rejects on any other
+   * reply (401 as the expired-session error) and on a request error.
    */
   postBiometrics(request: BiometricsStatusRequest): Promise<MessageModel> {
     return this.client.call({
       method: 'POST',
       path: '/Biometrics',
       body: request.toJson(),
-      // Raw text, so that the HTTP client's strict JSON parsing cannot turn an accepted change
-      // with an unreadable body into a failure.
+      // Raw text: an empty body is told apart from an unreadable one, each as its own error.
       responseType: 'text',
       decode: (body) => MessageModel.fromReplyText(body),
     });

@@ -455,7 +455,7 @@ describe('the stored flag is the status that was sent', () => {
   );
 });
 
-describe('any 2xx reply of POST "/Biometrics" is a success', () => {
+describe('a 2xx reply of POST "/Biometrics" is a success only with its body', () => {
   function replyingWith(status: number, data: string) {
     const seen: HttpRequest[] = [];
     const adapter: HttpAdapter = async (config) => {
@@ -481,25 +481,25 @@ describe('any 2xx reply of POST "/Biometrics" is a success', () => {
     return { useCase, seen };
   }
 
+  // A reply without a body confirms nothing: the customer is told and the fingerprint stays off.
   it.each([
-    [204, ''],
-    [200, ''],
-    [200, '{"message":"Estado actualizado"}'],
-    [201, '{}'],
-    // the body is never read for the outcome: not even an unreadable one turns it into an error
-    [200, '{"message": '],
-    [200, '{"message": 7}'],
-    [202, '[]'],
-  ])('%i with the body %j switches the setting', async (status, body) => {
+    [200, '{"message":"Estado actualizado"}', true],
+    [201, '{}', true],
+    [204, '', false],
+    [200, '', false],
+    [200, '{"message": ', false],
+    [200, '{"message": 7}', false],
+    [202, '[]', false],
+  ])('%i with the body %j switches the setting: %s', async (status, body, switched) => {
     const { useCase, seen } = replyingWith(status, body);
     const setup = harness({ useCase });
     await holderTest({
       build: setup.build,
       act: (bloc) => bloc.add(new BiometricToggleConfirmed()),
-      expect: [loading(false), toggledTo(true)],
+      expect: [loading(false), switched ? toggledTo(true) : failedWith(GENERIC_ERROR_TEXT)],
     });
     expect(seen.map((config) => [config.method, config.url])).toEqual([['POST', '/Biometrics']]);
-    expect(setup.storedFlag()).toBe('true');
+    expect(setup.storedFlag()).toBe(switched ? 'true' : undefined);
   });
 
   it('a 500 is a failure', async () => {

@@ -22,7 +22,7 @@ const extra = aCampaign({
   image: 'https://static.example.com/campanas/aporte-extra.png',
   message: 'Tus aportes voluntarios pueden reducir tu retención en la fuente.',
   cta: 'Conoce más',
-  rgb1: '#0A2D5A',
+  rgb1: 'Nuevo',
   rgb2: '#00C83C',
   skip: false,
 });
@@ -33,7 +33,7 @@ const survey = aCampaign({
   image: null,
   message: 'Cuéntanos cómo te fue.',
   cta: 'Omitir',
-  rgb1: 'ENCUESTA',
+  rgb1: '<b>ENCUESTA</b>',
   rgb2: 'rojo',
   skip: true,
 });
@@ -86,7 +86,7 @@ describe('the dashboard banners', () => {
     expect(cards()).toHaveLength(2);
     const shown = card('Tus aportes voluntarios pueden reducir tu retención en la fuente.');
     expect(within(shown).getByRole('button', { name: 'Conoce más' })).toBeInTheDocument();
-    const tag = within(shown).getByText('#0A2D5A');
+    const tag = within(shown).getByText('Nuevo');
     expect(tag).toHaveStyle({ backgroundColor: 'rgb(0, 200, 60)' });
     expect(shown.querySelector('img')).toHaveAttribute(
       'src',
@@ -94,10 +94,11 @@ describe('the dashboard banners', () => {
     );
   });
 
-  it('a tag whose "RGB1" is no colour text shows nothing; an unreadable "RGB2" gives the fallback green', async () => {
+  it('a tag shows "RGB1" as text, never as markup; an unreadable "RGB2" gives the fallback green', async () => {
     await renderBanners(state([survey]));
     const tag = card('Cuéntanos cómo te fue.').querySelector('.banner-card__tag');
-    expect(tag).toHaveTextContent(/^$/);
+    expect(tag).toHaveTextContent(/^<b>ENCUESTA<\/b>$/);
+    expect(tag?.querySelector('b')).toBeNull();
     expect(tag).toHaveStyle({ backgroundColor: 'rgb(0, 200, 60)' });
   });
 

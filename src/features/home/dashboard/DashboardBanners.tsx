@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { textStyle } from '../../../core/ui/AppText';
 import type { CampaignModel } from '../../../data/models/CampaignModel';
+import { campaignAddress } from '../../../core/network/campaignAddress';
 import { bannerTagColor, bannerTagText, httpsAddress } from './dashboardTexts';
 import './DashboardBanners.css';
 
@@ -165,7 +166,7 @@ interface BannerCardProps {
 function BannerCard({ banner, onCardTap, onButtonTap }: BannerCardProps) {
   const messageId = useId();
   const opensCard = httpsAddress(banner.url) !== null;
-  const image = httpsAddress(banner.image);
+  const image = campaignAddress(banner.image);
   return (
     <article className="banner-card" aria-labelledby={messageId}>
       {opensCard && (

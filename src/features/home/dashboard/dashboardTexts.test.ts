@@ -101,8 +101,8 @@ describe('bannerTagColor', () => {
 
 describe('bannerTagText', () => {
   it.each([
-    ['#0A2D5A', '#0A2D5A'],
-    ['NUEVO', ''],
+    ['Nuevo', 'Nuevo'],
+    ['<b>NUEVO</b>', '<b>NUEVO</b>'],
     ['', ''],
     [null, ''],
   ])('%j shows %j', (rgb1, text) => {

@@ -1,3 +1,4 @@
+import { campaignAddress } from '../../../core/network/campaignAddress';
 import { argbColor } from '../../../core/ui/argbColor';
 import type { CampaignModel } from '../../../data/models/CampaignModel';
 import type { ContractGroupModel } from '../../../data/models/ContractGroupModel';
@@ -33,18 +34,11 @@ export function visibleBanners(
 }
 
 /**
- * A campaign's address when it may leave the app: a well-formed https address, null otherwise.
- * The campaigns service is outside input; any other scheme (javascript:, data:, intent:, http:)
- * could run code in the app's origin or reach another app, so it is never opened or loaded.
+ * A banner's link when it may leave the app: a well-formed https address (or one on the app's
+ * own origin), null otherwise; see `campaignAddress`.
  */
 export function httpsAddress(text: string | null): string | null {
-  if (!text) return null;
-  try {
-    const url = new URL(text);
-    return url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
+  return campaignAddress(text);
 }
 
 // A colour of the campaigns service: "#" and six hex digits; anything else is not used.
@@ -61,7 +55,7 @@ export function bannerTagColor(rgb2: string | null): string {
   return argbColor((0xff000000 | Number.parseInt(rgb2.slice(1), 16)) >>> 0);
 }
 
-/** The text of a banner's tag: "RGB1" when it is a colour text, empty otherwise. */
+/** The text of a banner's tag: "RGB1" as it came (drawn as text, never as markup). */
 export function bannerTagText(rgb1: string | null): string {
-  return isHexColour(rgb1) ? rgb1 : '';
+  return rgb1 ?? '';
 }

@@ -67,7 +67,7 @@ describe('POST "/getCampaignsByPersonId", as the sandbox receives it', () => {
       header: 'Actualiza tus datos de contacto',
       message: 'Mantén al día tu celular y correo para recibir tus PIN de retiro.',
       cta: 'Conoce más',
-      url: 'https://www.example.com/datos?utm_source=App&utm_campaign=Pluvio',
+      url: `${env.app.sandbox.url}/campanas/datos?utm_source=App&utm_campaign=Pluvio`,
       id: 'cmp-2025-120',
       qView: 0,
     });

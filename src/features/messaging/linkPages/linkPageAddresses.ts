@@ -1,5 +1,5 @@
 import { Environment } from '../../../core/config/Environment';
-import { resolveConfiguredAddress, type AppLocation } from '../portalPages/portalAddresses';
+import { resolveConfiguredAddress, type AppLocation } from '../../../core/config/configuredAddress';
 
 /** The public sites the link pages show, each a base address of the installation. */
 export type LinkSite = 'publicWebsite' | 'channelSite' | 'publicPortalSite';

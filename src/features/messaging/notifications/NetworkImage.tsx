@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { campaignImageUrl } from './campaignLinks';
+import { campaignAddress } from '../../../core/network/campaignAddress';
 import './NetworkImage.css';
 
 /** Addresses loaded since the app started: the browser's cache holds them, so no second fade. */
 const loadedImages = new Set<string>();
 
 export interface NetworkImageProps {
-  /** The campaign's image address; nothing is loaded unless it is allowed (https). */
+  /** The campaign's image address; nothing is loaded unless it is allowed (https, or the app's own origin). */
   readonly url: string | null;
   readonly width?: number;
   readonly height?: number;
@@ -19,7 +19,7 @@ export interface NetworkImageProps {
  * Pictures are decorative: the texts beside them say what they show.
  */
 export function NetworkImage({ url, width, height, className }: NetworkImageProps) {
-  const src = campaignImageUrl(url);
+  const src = campaignAddress(url);
   const classes = className ? `network-image ${className}` : 'network-image';
   if (src === null) {
     return <span className={classes} style={{ width, height }} aria-hidden="true" />;

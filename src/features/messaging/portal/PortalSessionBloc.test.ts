@@ -211,8 +211,6 @@ describe('PortalSessionRequested', () => {
   it.each<[string, Reply]>([
     ['no connection', left(connectionFailure)],
     ['a service error', left(new Failure('AxiosError: Request failed with status code 500'))],
-    // a reply without an identifier would open the portal signed out, on a blank page
-    ['a reply with an empty "Ssid"', right(anSsid({ ssid: '' }))],
     ['a reply without "Ssid"', right(new SsidModel({ ssid: null }))],
   ])('fails on %s', async (_case, reply) => {
     const sessions = new PortalSessions();
@@ -223,6 +221,19 @@ describe('PortalSessionRequested', () => {
         await sessions.answer(0, reply);
       },
       expect: [loading(), failed],
+    });
+  });
+
+  it('an empty "Ssid" is no session and no error: the page shows nothing', async () => {
+    const sessions = new PortalSessions();
+    const empty = anSsid({ ssid: '' });
+    await holderTest({
+      build: () => new RegisterAccountPortalBloc(depsWith(sessions)),
+      act: async (bloc) => {
+        void bloc.add(request());
+        await sessions.answer(0, right(empty));
+      },
+      expect: [loading(), held(empty)],
     });
   });
 
@@ -304,6 +315,51 @@ describe('stale portal sessions', () => {
       expect: [loading(), initial],
     });
   });
+
+  it.each<[string, (later: (finish: () => void) => void) => Partial<PortalSessionDependencies>]>([
+    [
+      'the stored user is found missing',
+      (later) => ({
+        sessionUser: {
+          getSessionUser: () =>
+            new Promise((resolve) =>
+              later(() => resolve(right(aSignInReply({ personInfo: null })))),
+            ),
+        },
+      }),
+    ],
+    [
+      'the session request throws',
+      (later) => ({
+        ssidUseCase: {
+          getPortalSsid: () =>
+            new Promise<Reply>((_resolve, reject) =>
+              later(() => reject(new Error('socket hang up'))),
+            ),
+        },
+      }),
+    ],
+  ])(
+    'a failure begun before PortalSessionReset changes nothing after it: %s',
+    async (_case, given) => {
+      let finish: () => void = () => undefined;
+      const bloc = await holderTest({
+        build: () =>
+          new RegisterAccountPortalBloc({
+            ...depsWith(new PortalSessions()),
+            ...given((done) => (finish = done)),
+          }),
+        act: async (b) => {
+          void b.add(request());
+          await flushAsync();
+          await b.add(new PortalSessionReset());
+          finish();
+        },
+        expect: [loading(), initial],
+      });
+      expect(bloc.state).toEqual(initial);
+    },
+  );
 
   it('a reset while the public address is looked up sends no request at all', async () => {
     const sessions = new PortalSessions();

@@ -78,10 +78,10 @@ export abstract class PortalSessionBloc<
       reply.fold(
         () => this.#fail(),
         (session) =>
-          // A reply without an identifier opens nothing: it is a failure, told as one.
-          session.ssid
-            ? this.emit(this.state.copyWith({ isLoading: false, data: session }))
-            : this.#fail(),
+          // An empty identifier is held as it came: the page opens no portal and tells no error.
+          session.ssid === null
+            ? this.#fail()
+            : this.emit(this.state.copyWith({ isLoading: false, data: session })),
       );
     } catch {
       if (load.isCurrent) this.#fail();

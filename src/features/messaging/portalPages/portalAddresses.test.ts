@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolveConfiguredAddress } from './portalAddresses';
+import { resolveConfiguredAddress } from '../../../core/config/configuredAddress';
 import { outsideAddress } from './portalOutside';
 
 describe('resolveConfiguredAddress', () => {

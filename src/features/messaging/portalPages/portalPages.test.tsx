@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../../app/navigation/AppNavigator';
 import type { RouteSettings } from '../../../app/navigation/PageRoute';
 import { openProbe, probeRoutes, stackOf } from '../../../app/navigation/probeRoutes';
@@ -16,7 +16,18 @@ import type {
   PortalWebViewController,
   PortalWebViewOptions,
 } from '../../../platform/PortalWebView';
-import { registerSessionHolders } from '../../session';
+import { aSignInReply } from '../../../core/testing/builders';
+import { overridePreferencesStore } from '../../../platform/preferences';
+import { MemoryPreferencesStore } from '../../../platform/testing/MemoryPreferencesStore';
+import { appFiles, type RecordingFiles } from '../../../platform/files';
+import { contributionDocumentFragments } from './portalPdf';
+import {
+  createSessionUserUseCase,
+  registerSessionHolders,
+  SessionLifecycle,
+  SessionScaffold,
+  SessionTimeoutBloc,
+} from '../../session';
 import { ContributionPortalBloc, ContributionPortalState } from '../portal/ContributionPortalBloc';
 import { DataUpdatePortalBloc, DataUpdatePortalState } from '../portal/DataUpdatePortalBloc';
 import { PortalSessionRequested, PortalSessionReset } from '../portal/PortalSessionEvent';
@@ -218,6 +229,15 @@ describe('DataUpdatePortalPage', () => {
     expect(page.views).toEqual([]);
   });
 
+  it('shows nothing for a reply with an empty session, and loads nothing', async () => {
+    const holder = new FixedBloc<unknown, AnyState>(new DataUpdatePortalState());
+    const page = await renderPortalPage(DataUpdatePortalPage, DataUpdatePortalBloc, holder);
+    holder.set(withSession(''));
+    expect(screen.queryByText('Error')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(page.views).toEqual([]);
+  });
+
   it('a new session is a new web view, which writes that session under "ssidADC"', async () => {
     const holder = new FixedBloc<unknown, AnyState>(new DataUpdatePortalState());
     const page = await renderPortalPage(DataUpdatePortalPage, DataUpdatePortalBloc, holder);
@@ -309,25 +329,104 @@ describe('ContributionPortalPage', () => {
   });
 });
 
+describe('ContributionPortalPage, the portal’s documents and loading', () => {
+  it('asks each portal document for its watched requests and opens a receipt it reports', async () => {
+    const holder = new FixedBloc<unknown, AnyState>(new ContributionPortalState());
+    const page = await renderPortalPage(ContributionPortalPage, ContributionPortalBloc, holder);
+    holder.set(withSession('C-1'));
+    const [view] = page.views;
+    expect(view!.options).toMatchObject({
+      url: `${portal}/wps/portal/clientes/ContratoAportes`,
+      watchAjax: contributionDocumentFragments,
+      windowsInPlace: true,
+    });
+    const files = appFiles() as RecordingFiles;
+    const before = files.calls.length;
+    await act(async () =>
+      view!.callbacks.onAjaxDone?.({
+        url: `${portal}/api/Nuvo.AportesPse/v1/pse/pdfmigo`,
+        status: 200,
+        readyState: 4,
+        responseText: JSON.stringify({ Base64Pdf: btoa('%PDF-1.4\n%%EOF\n') }),
+      }),
+    );
+    await waitFor(() =>
+      expect(files.calls.slice(before).map((call) => `${call.op} ${call.name}`)).toEqual([
+        'write temp_pdf_file.pdf',
+        'open temp_pdf_file.pdf',
+      ]),
+    );
+  });
+
+  it('a frame load ends the loading, though a page of another site reports no progress', async () => {
+    const holder = new FixedBloc<unknown, AnyState>(new ContributionPortalState());
+    const page = await renderPortalPage(ContributionPortalPage, ContributionPortalBloc, holder);
+    holder.set(withSession('C-1'));
+    expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeInTheDocument();
+    act(() => page.views[0]!.callbacks.onLoadStop?.());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+const frameOptions = {
+  url: `${portal}/x`,
+  portalBaseUrl: portal,
+  title: 'Mis datos',
+  grantMediaToPortal: false,
+  watchAjax: [],
+  windowsInPlace: false,
+};
+
 describe('PortalFrame', () => {
+  it('activity inside the portal restarts the inactivity timer: a customer filling in a form stays signed in', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const preferences = new MemoryPreferencesStore();
+    const restore = overridePreferencesStore(preferences);
+    try {
+      preferences.entries.set('user', aSignInReply({ token: null }).toStoredText());
+      const lifecycle = new SessionLifecycle();
+      const timeout = 300_000;
+      const bloc = new SessionTimeoutBloc({
+        sessionUser: createSessionUserUseCase(),
+        lifecycle,
+        timeoutMs: timeout,
+      });
+      const registry = new HolderRegistry().register(SessionTimeoutBloc, () => bloc);
+      const fakes = fakeViews();
+      const expired = vi.fn();
+      render(
+        <HolderRegistryContext value={registry}>
+          <PortalWebViewFactory value={fakes.create}>
+            <SessionScaffold onTimeout={expired}>
+              <PortalFrame options={frameOptions} callbacks={{}} loading={false} />
+            </SessionScaffold>
+          </PortalWebViewFactory>
+        </HolderRegistryContext>,
+      );
+      const later = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+      await act(async () => lifecycle.started());
+      // Ten minutes of typing in the portal, a keystroke every four.
+      for (let minute = 4; minute <= 12; minute += 4) {
+        await later(240_000);
+        act(() => fakes.views[0]!.callbacks.onInteraction?.());
+        await later(0);
+      }
+      expect(expired).not.toHaveBeenCalled();
+      await later(timeout);
+      expect(expired).toHaveBeenCalledTimes(1);
+    } finally {
+      restore();
+      vi.useRealTimers();
+    }
+  });
+
   it('tells a touch inside the portal to the page around it, as the inactivity timer needs', () => {
     const fakes = fakeViews();
     const touches: string[] = [];
     render(
       <PortalWebViewFactory value={fakes.create}>
         <div onPointerDownCapture={() => touches.push('touch')}>
-          <PortalFrame
-            options={{
-              url: `${portal}/x`,
-              portalBaseUrl: portal,
-              title: 'Mis datos',
-              grantMediaToPortal: false,
-              watchAjax: [],
-              windowsInPlace: false,
-            }}
-            callbacks={{}}
-            loading={false}
-          />
+          <PortalFrame options={frameOptions} callbacks={{}} loading={false} />
         </div>
       </PortalWebViewFactory>,
     );
