@@ -3,6 +3,7 @@ import { pushToWebSocketClients } from '../campaigns/webSocket.ts';
 import { parseFaultRequest } from '../faults.ts';
 import { contractByNumber } from '../holdings.ts';
 import { isJsonObject, type JsonObject } from '../json.ts';
+import { maxLongHistory } from '../mobile/longHistory.ts';
 import { bankAccountShape } from '../records.ts';
 import { replyProblem } from '../shapes.ts';
 import {
@@ -111,6 +112,33 @@ export function registerControlRoutes(
     const accounts = [...before, enrolled as JsonObject];
     state.enrolledAccounts.set(key, accounts);
     return { enrolled: accounts.length, account: enrolled };
+  });
+
+  // Gives one of a customer's contracts a history of "count" generated transactions in place of
+  // the fixture's (until reset), for the lists and measurements of very long histories.
+  app.post(`${controlPrefix}/transactions`, async (request, reply) => {
+    const body = request.body;
+    if (!isJsonObject(body)) return reply.code(400).send({ message: 'a JSON object is required' });
+    const { docNumber, contract: number, count } = body;
+    const customer = state.customers.find((item) => item.person.DocNumber === docNumber);
+    if (customer === undefined || typeof number !== 'string') {
+      return reply.code(404).send({ message: 'No customer holds that document' });
+    }
+    if (contractByNumber(customer, number) === undefined) {
+      return reply.code(404).send({ message: 'The customer holds no contract with that "Number"' });
+    }
+    if (
+      typeof count !== 'number' ||
+      !Number.isInteger(count) ||
+      count < 0 ||
+      count > maxLongHistory
+    ) {
+      return reply
+        .code(400)
+        .send({ message: `count must be a whole number from 0 to ${maxLongHistory}` });
+    }
+    state.longHistories.set(enrolmentKey(customer.key, number), count);
+    return { ok: true, count };
   });
 
   app.get(`${controlPrefix}/settings`, async () => state.settings);
