@@ -1,4 +1,5 @@
 import {
+  measureElement,
   observeElementRect,
   useVirtualizer,
   type Rect,
@@ -105,6 +106,9 @@ export function VirtualList<T>({
     gap,
     overscan: OVERSCAN,
     observeElementRect: observeScrollerRect,
+    // A row not laid out (its page hidden) measures nothing: it keeps its estimate.
+    measureElement: (element, entry, instance) =>
+      measureElement(element, entry, instance) || estimateSize,
     scrollMargin: margin,
     getItemKey: itemKey ? (index) => itemKey(items[index]!, index) : undefined,
   });
