@@ -75,8 +75,8 @@ export function VirtualList<T>({
 }: VirtualListProps<T>) {
   const [scroller, setScroller] = useState<Scroller | null>(null);
 
-  // The content above the list (a band, a heading) may change height: the list's start is read
-  // again whenever the scroller or the list changes size.
+  // The content above the list (a band, a heading, another list) may change height: the list's
+  // start is read again whenever the scroller, what it holds or the list changes size.
   const attach = useCallback((list: HTMLUListElement | null) => {
     if (!list) return;
     const element = scrollerOf(list);
@@ -91,6 +91,8 @@ export function VirtualList<T>({
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(element);
+    // What the scroller holds grows when a list above this one does (another section's).
+    for (const content of element.children) observer.observe(content);
     observer.observe(list);
     return () => observer.disconnect();
   }, []);
