@@ -14,6 +14,8 @@ test('a contract with 10,000 transactions draws a screenful of them, and its las
   page,
   sandbox,
 }) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
   await sandbox.longTransactionHistory('1032456789', '100045871', 10_000);
   await signInToHome(page);
   await openContractScreen(page, 'Pensiones Voluntarias', '100045871');
@@ -48,4 +50,5 @@ test('a contract with 10,000 transactions draws a screenful of them, and its las
     'Fecha efectiva16/08/1998',
     'Valor neto$10,000,000.00',
   ]);
+  expect(pageErrors).toEqual([]);
 });

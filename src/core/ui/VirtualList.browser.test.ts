@@ -50,7 +50,7 @@ async function drawList(items: readonly string[]) {
 
 async function settle() {
   for (let i = 0; i < 4; i += 1) {
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
   }
 }
 

@@ -1,11 +1,15 @@
 import {
-  measureElement,
-  observeElementRect,
-  useVirtualizer,
-  type Rect,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
-import { useCallback, useState, type Key, type ReactNode } from 'react';
+  createContext,
+  useCallback,
+  useContext,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { Virtualizer } from 'virtua';
 
 export interface VirtualListProps<T> {
   readonly items: readonly T[];
@@ -28,19 +32,52 @@ interface Scroller {
   readonly margin: number;
 }
 
-/** Rows drawn beyond each end of the screen, so a quick flick does not show blank rows. */
-const OVERSCAN = 4;
+interface ListLook {
+  readonly className: string | undefined;
+  readonly label: string | undefined;
+  readonly size: number;
+  readonly gap: number;
+}
 
-/**
- * The scroller's size; one not laid out (a page below the top one, hidden) counts as a screen
- * high, so the list has its first screenful ready when it is shown.
- */
-function observeScrollerRect(
-  instance: Virtualizer<HTMLElement, HTMLLIElement>,
-  report: (rect: Rect) => void,
-) {
-  return observeElementRect(instance, (rect) =>
-    report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+const ListLookContext = createContext<ListLook>({
+  className: undefined,
+  label: undefined,
+  size: 0,
+  gap: 0,
+});
+
+interface PartProps {
+  readonly style: CSSProperties;
+  readonly children: ReactNode;
+  readonly ref?: Ref<never>;
+}
+
+function ListElement({ style, children, ref }: PartProps) {
+  const { className, label } = useContext(ListLookContext);
+  return (
+    <ul
+      ref={ref}
+      className={className}
+      aria-label={label}
+      style={{ ...style, margin: 0, padding: 0 }}
+    >
+      {children}
+    </ul>
+  );
+}
+
+// Each row says its place in the whole list, of which only a few rows exist at a time.
+function RowElement({ style, index, children, ref }: PartProps & { readonly index: number }) {
+  const { size, gap } = useContext(ListLookContext);
+  return (
+    <li
+      ref={ref}
+      aria-posinset={index + 1}
+      aria-setsize={size}
+      style={{ ...style, listStyle: 'none', paddingBottom: gap }}
+    >
+      {children}
+    </li>
   );
 }
 
@@ -62,7 +99,7 @@ function marginIn(list: HTMLElement, scroller: HTMLElement): number {
  * A list whose rows are drawn only while they are on screen or near it, inside whatever scrolls
  * around it (the page, a tab): a list of thousands of rows costs the elements of a screenful.
  * Rows are measured as they are drawn, so they may differ in height; the list keeps the full
- * height of all its rows, and each row says its place in the whole list to assistive technology.
+ * height of all its rows.
  */
 export function VirtualList<T>({
   items,
@@ -74,12 +111,14 @@ export function VirtualList<T>({
   label,
 }: VirtualListProps<T>) {
   const [scroller, setScroller] = useState<Scroller | null>(null);
+  const scrollRef = useRef<HTMLElement | null>(null);
 
   // The content above the list (a band, a heading, another list) may change height: the list's
   // start is read again whenever the scroller, what it holds or the list changes size.
-  const attach = useCallback((list: HTMLUListElement | null) => {
+  const attach = useCallback((list: HTMLDivElement | null) => {
     if (!list) return;
     const element = scrollerOf(list);
+    scrollRef.current = element;
     const measure = () =>
       setScroller((previous) => {
         const margin = marginIn(list, element);
@@ -89,58 +128,49 @@ export function VirtualList<T>({
       });
     measure();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    // Read in the next frame: reading while the observer reports would ask for another layout
+    // within this one.
+    let frame = 0;
+    const observer = new ResizeObserver(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(measure);
+    });
     observer.observe(element);
-    // What the scroller holds grows when a list above this one does (another section's).
     for (const content of element.children) observer.observe(content);
     observer.observe(list);
-    return () => observer.disconnect();
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
   }, []);
 
-  const margin = scroller?.margin ?? 0;
-  // The virtualizer's functions are called during this render only and handed to no memoised
-  // child, so the compiler's memoising (which this app is not built with) could not go stale.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
-    count: items.length,
-    getScrollElement: () => scroller?.element ?? null,
-    estimateSize: () => estimateSize,
-    gap,
-    overscan: OVERSCAN,
-    observeElementRect: observeScrollerRect,
-    // A row not laid out (its page hidden) measures nothing: it keeps its estimate.
-    measureElement: (element, entry, instance) =>
-      measureElement(element, entry, instance) || estimateSize,
-    scrollMargin: margin,
-    getItemKey: itemKey ? (index) => itemKey(items[index]!, index) : undefined,
-  });
-
+  const look: ListLook = { className, label, size: items.length, gap };
   return (
-    <ul
-      ref={attach}
-      className={className}
-      aria-label={label}
-      style={{ position: 'relative', height: virtualizer.getTotalSize(), margin: 0, padding: 0 }}
-    >
-      {virtualizer.getVirtualItems().map((row) => (
-        <li
-          key={row.key}
-          ref={virtualizer.measureElement}
-          data-index={row.index}
-          aria-posinset={row.index + 1}
-          aria-setsize={items.length}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            listStyle: 'none',
-            transform: `translateY(${row.start - margin}px)`,
-          }}
-        >
-          {renderItem(items[row.index]!, row.index)}
-        </li>
-      ))}
-    </ul>
+    <div ref={attach}>
+      {scroller && (
+        <ListLookContext value={look}>
+          <Virtualizer
+            as={ListElement}
+            item={RowElement}
+            data={items}
+            itemSize={estimateSize + gap}
+            scrollRef={scrollRef}
+            startMargin={scroller.margin}
+            // Before the scroller has been measured (a page still hidden), a screenful of rows.
+            ssrCount={Math.ceil(window.innerHeight / (estimateSize + gap))}
+          >
+            {(item, index) => (
+              <RowContent key={itemKey ? itemKey(item, index) : index}>
+                {renderItem(item, index)}
+              </RowContent>
+            )}
+          </Virtualizer>
+        </ListLookContext>
+      )}
+    </div>
   );
+}
+
+function RowContent({ children }: { readonly children: ReactNode }) {
+  return children;
 }
