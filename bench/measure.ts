@@ -14,7 +14,7 @@ import puppeteer, { type Browser, type CDPSession, type Page } from 'puppeteer-c
 import { startFlow, type FlowResult, type Result } from 'lighthouse';
 import { chromiumExecutable } from '../scripts/chromium.ts';
 import { firstUsableScript } from '../scripts/firstUsable.ts';
-import type { ButtonRef, Target } from './targets.ts';
+import type { ButtonRef, StepRef, Target } from './targets.ts';
 
 /** A CPU slowdown and, optionally, the network of a slow 4G phone. */
 export interface Profile {
@@ -342,23 +342,96 @@ export function journey(target: Target, url: string, profile: Profile): Promise<
     let homeElements: number | null = null;
     if (profile.name === 'none') {
       await settle(page);
-      homeElements = await page.evaluate(() => {
-        let count = 0;
-        const walk = (root: Document | ShadowRoot) => {
-          for (const element of root.querySelectorAll('*')) {
-            count += 1;
-            if (element.shadowRoot) walk(element.shadowRoot);
-          }
-        };
-        walk(document);
-        return count;
-      });
-      await cdp.send('HeapProfiler.enable');
-      await cdp.send('HeapProfiler.collectGarbage');
-      await cdp.send('HeapProfiler.collectGarbage');
-      heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      homeElements = await elementCount(page);
+      heap = await heapAfterGc(cdp);
     }
     return { tapToSignIn, signInToHome: homeAt - secondTap, roundTrips, heap, homeElements };
+  });
+}
+
+/** The JS heap in bytes after two garbage collections. */
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** Elements of the document, shadow trees included. */
+function elementCount(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let count = 0;
+    const walk = (root: Document | ShadowRoot) => {
+      for (const element of root.querySelectorAll('*')) {
+        count += 1;
+        if (element.shadowRoot) walk(element.shadowRoot);
+      }
+    };
+    walk(document);
+    return count;
+  });
+}
+
+/** Clicks the first element of the step's selector whose text holds its text. */
+async function clickStep(page: Page, step: StepRef): Promise<void> {
+  await page.waitForFunction(
+    ({ selector, text }) =>
+      [...document.querySelectorAll(selector)].some((element) =>
+        (element.textContent ?? '').includes(text),
+      ),
+    { polling: 'raf' },
+    step,
+  );
+  await page.evaluate(({ selector, text, click }) => {
+    const element = [...document.querySelectorAll<HTMLElement>(selector)].find((candidate) =>
+      (candidate.textContent ?? '').includes(text),
+    );
+    const target = click ? element?.querySelector<HTMLElement>(click) : element;
+    target?.click();
+  }, step);
+  await page.waitForSelector(step.drawn, { visible: true });
+}
+
+export interface LongList {
+  /** ms from the tap that opens the list of 10,000 transactions to its first row on screen. */
+  readonly tapToDrawn: number;
+  /** Elements of the document once the list is drawn and still. */
+  readonly elements: number;
+  /** JS heap in bytes after garbage collection, with the list on screen. */
+  readonly heap: number;
+}
+
+/**
+ * Signs in, goes to the screen before the list of 10,000 transactions and times the tap that
+ * opens it (the app fetches the transactions then; a peer draws rows it holds), no slowdown.
+ */
+export function longList(target: Target, url: string): Promise<LongList> {
+  return withBrowser(async (browser) => {
+    const { page, cdp } = await phonePage(browser, profiles[0]!);
+    await page.evaluateOnNewDocument(
+      firstUsableScript(target.welcomeButton.selector, target.welcomeButton.text),
+    );
+    await page.goto(url, { waitUntil: 'domcontentloaded' });
+    const signInShown = drawnAt(page, target.signInDrawn);
+    await tap(page, target.welcomeButton);
+    await signInShown;
+    await typeCredentials(page, target);
+    const homeShown = drawnAt(page, target.homeDrawn);
+    await tap(page, target.signInButton);
+    await homeShown;
+    await settle(page);
+    for (const step of target.longList.before) {
+      await clickStep(page, step);
+      await settle(page);
+    }
+    const rowShown = drawnAt(page, target.longList.rowDrawn);
+    const tappedAt = await tap(page, target.longList.open);
+    const drawnAtMs = await rowShown;
+    trace('long list drawn');
+    await settle(page);
+    const elements = await elementCount(page);
+    const heap = await heapAfterGc(cdp);
+    return { tapToDrawn: drawnAtMs - tappedAt, elements, heap };
   });
 }
 

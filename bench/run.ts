@@ -59,7 +59,7 @@ for (const peer of ['react', 'ionic']) {
 
 const { startSandbox } = await import('../sandbox/server.ts');
 const measure = await import('./measure.ts');
-const { targets } = await import('./targets.ts');
+const { longListRows, targets } = await import('./targets.ts');
 const { describeRoad, ratio, serialWaves, summary, table, unitSuffix } = await import('./stats.ts');
 
 const stamp = new Date().toISOString().replace(/[:.]/g, '-');
@@ -70,7 +70,15 @@ const all = targets(appDist, peersDist);
 const servers = new Map<string, { url: string; close(): Promise<void> }>();
 for (const target of all) {
   // Every page through the same server: the sandbox, with its compression and cache headers.
-  servers.set(target.name, await startSandbox({ mode: 'test', appDir: target.distDir }));
+  const server = await startSandbox({ mode: 'test', appDir: target.distDir });
+  servers.set(target.name, server);
+  // The app's long-list case: the demo customer's contract holds 10,000 transactions.
+  const ordered = await fetch(`${server.url}/__sandbox/transactions`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ docNumber: '1032456789', contract: '100045871', count: longListRows }),
+  });
+  if (!ordered.ok) throw new Error(`the sandbox refused the long history: ${ordered.status}`);
 }
 
 const rounds = Number(options.rounds);
@@ -123,6 +131,10 @@ try {
           roads[target.name]!.push(describeRoad(trip.roundTrips));
         }
       }
+      const long = await measure.longList(target, url);
+      values['longList.tapToDrawn'] = long.tapToDrawn;
+      values['longList.elements'] = long.elements;
+      values['longList.heap'] = long.heap;
       samples[target.name]!.push(values);
       writeFileSync(join(out, 'raw.json'), JSON.stringify({ samples, roads }, null, 2));
     }
@@ -191,6 +203,17 @@ metrics.push(
   },
   { key: 'heap.journey', label: 'JS heap after GC, end of the journey', unit: 'mb' },
   { key: 'dom.home', label: 'home screen elements', unit: 'count' },
+  {
+    key: 'longList.tapToDrawn',
+    label: '10,000 transactions: tap → first row drawn, no slowdown',
+    unit: 'ms',
+  },
+  {
+    key: 'longList.elements',
+    label: '10,000 transactions: elements in the document',
+    unit: 'count',
+  },
+  { key: 'longList.heap', label: '10,000 transactions: JS heap after GC', unit: 'mb' },
 );
 
 const column = (name: string, key: string) => samples[name]!.map((values) => values[key] ?? null);

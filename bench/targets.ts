@@ -4,6 +4,28 @@ export interface ButtonRef {
   readonly text: string;
 }
 
+/** A click on the way to a screen: the first element of `selector` whose text holds `text`. */
+export interface StepRef {
+  readonly selector: string;
+  readonly text: string;
+  /** What inside that element is clicked; the element itself unless given. */
+  readonly click?: string;
+  /** What shows that the click's screen is drawn. */
+  readonly drawn: string;
+}
+
+/** The screen of 10,000 transactions, reached from home. */
+export interface LongListRef {
+  readonly before: readonly StepRef[];
+  /** The tap that opens the list, timed. */
+  readonly open: ButtonRef;
+  /** A row of the list, once drawn. */
+  readonly rowDrawn: string;
+}
+
+/** How many transactions the long-list case draws. */
+export const longListRows = 10_000;
+
 /** One page measured: where it is built and served, and how its journey is driven. */
 export interface Target {
   readonly name: 'app' | 'react' | 'ionic';
@@ -19,6 +41,7 @@ export interface Target {
   readonly signInButton: ButtonRef;
   /** The home screen, once drawn: whatever the route draws. */
   readonly homeDrawn: string;
+  readonly longList: LongListRef;
 }
 
 export function targets(appDist: string, peersDist: string): readonly Target[] {
@@ -38,6 +61,24 @@ export function targets(appDist: string, peersDist: string): readonly Target[] {
         text: 'Iniciar sesión',
       },
       homeDrawn: '[data-route-name="/home"]:not([hidden]) > *',
+      // Home, the category's products, the contract's screen, then its "Transacción" tab.
+      longList: {
+        before: [
+          {
+            selector: '[data-route-name="/home"] article.category-card',
+            text: 'Pensiones Voluntarias',
+            click: 'button.category-card__open',
+            drawn: '[data-route-name="/home"] button.contract-summary-card',
+          },
+          {
+            selector: '[data-route-name="/home"] button.contract-summary-card',
+            text: 'Contrato 100045871',
+            drawn: '[data-route-name="/contracthome"]:not([hidden]) .contract-band',
+          },
+        ],
+        open: { selector: '[data-route-name="/contracthome"] nav button', text: 'Transacción' },
+        rowDrawn: '[data-route-name="/contracthome"] .transaction-pages__card',
+      },
     },
     {
       name: 'react',
@@ -51,6 +92,11 @@ export function targets(appDist: string, peersDist: string): readonly Target[] {
       ],
       signInButton: { selector: '[data-screen="signin"] button', text: 'Iniciar sesión' },
       homeDrawn: '[data-screen="home"] li',
+      longList: {
+        before: [],
+        open: { selector: '[data-screen="home"] button', text: 'Movimientos' },
+        rowDrawn: '[data-screen="rows"] li',
+      },
     },
     {
       name: 'ionic',
@@ -64,6 +110,11 @@ export function targets(appDist: string, peersDist: string): readonly Target[] {
       ],
       signInButton: { selector: '[data-screen="signin"] ion-button', text: 'Iniciar sesión' },
       homeDrawn: '[data-screen="home"] ion-item',
+      longList: {
+        before: [],
+        open: { selector: '[data-screen="home"] ion-button', text: 'Movimientos' },
+        rowDrawn: '[data-screen="rows"] ion-item',
+      },
     },
   ];
 }

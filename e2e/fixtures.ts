@@ -90,6 +90,11 @@ export class SandboxControl {
     await this.call('POST', '/bankAccounts', { docNumber, contract, account });
   }
 
+  /** Replaces a contract's history (its "Number") by `count` generated transactions, until reset. */
+  async longTransactionHistory(docNumber: string, contract: string, count: number): Promise<void> {
+    await this.call('POST', '/transactions', { docNumber, contract, count });
+  }
+
   async customers(): Promise<DemoCustomer[]> {
     return (await this.call('GET', '/customers')) as DemoCustomer[];
   }

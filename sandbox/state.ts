@@ -155,6 +155,11 @@ export interface SandboxState {
    * `enrolmentKey`; GET /BankAccounts lists them after the fixture's.
    */
   enrolledAccounts: Map<string, JsonObject[]>;
+  /**
+   * Contracts whose history is replaced by that many generated transactions (`longHistory`), by
+   * `enrolmentKey`.
+   */
+  longHistories: Map<string, number>;
   /** By person id and "campaignid" (`campaignStatusKey`). */
   campaignStatuses: Map<string, CampaignStatus>;
   webSocket: WebSocketLog;
@@ -201,6 +206,7 @@ function freshRunState(): Omit<
     placedWithdrawals: [],
     portalSessions: new Map(),
     enrolledAccounts: new Map(),
+    longHistories: new Map(),
     campaignStatuses: new Map(),
     webSocket: { messages: [], closes: [], connectionsOpened: 0 },
   };

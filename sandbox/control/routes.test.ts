@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server.ts';
+import type { JsonObject } from '../json.ts';
 import type { SandboxState } from '../state.ts';
 import { credentials, encryptCredentials, signInToken } from '../testing/signInRequest.ts';
 
@@ -313,5 +314,74 @@ describe('bank-account enrolment', () => {
     ['no contract', { docNumber: '1032456789' }],
   ])('is refused for %s', async (_case, payload) => {
     expect((await enrol(payload)).statusCode).toBe(404);
+  });
+});
+
+const own = 'docNumber=1032456789&docType=CC';
+const history = `/mobile/Transactions?product=PV&contract=100045871&plan=01&set=1&${own}`;
+const detail = (transaction: string) =>
+  `/mobile/Transactions?product=PV&contract=100045871&placode=01&event=1&transaction=${transaction}&${own}`;
+const order = (payload: Record<string, unknown>) =>
+  app.inject({ method: 'POST', url: '/__sandbox/transactions', payload });
+
+describe('a long transaction history', () => {
+  it('replaces the contract history with the generated rows, each with its detail, until reset', async () => {
+    let token = await signedInToken();
+    const get = (url: string) =>
+      app.inject({ method: 'GET', url, headers: { authorization: `Basic ${token}` } });
+    expect(
+      (await order({ docNumber: '1032456789', contract: '100045871', count: 10_000 })).statusCode,
+    ).toBe(200);
+    const rows = (await get(history)).json() as JsonObject[];
+    expect(rows).toHaveLength(10_000);
+    expect(rows[0]).toEqual({
+      ProductCode: 'PV',
+      Contract: '100045871',
+      PlanCode: '01',
+      EventNumber: '1',
+      TransactionNumber: '9000000',
+      EffectiveDate: '31/12/2025',
+      NetValue: '$1,000.00',
+      Description: 'Aporte programado 1',
+    });
+    expect(rows[9_999]!['TransactionNumber']).toBe('9009999');
+    expect(rows[9_999]!['NetValue']).toBe('$10,000,000.00');
+
+    const last = await get(detail('9009999'));
+    expect(last.statusCode).toBe(200);
+    expect((last.json() as JsonObject)['Fields']).toContainEqual({
+      Key: 3,
+      Caption: 'Valor neto',
+      Value: '$10,000,000.00',
+      DataType: 2,
+    });
+    // Past the end of the history, and the fixture's own rows, are not found while it stands.
+    expect((await get(detail('9010000'))).statusCode).toBe(404);
+    expect((await get(detail('880012'))).statusCode).toBe(404);
+
+    await app.inject({ method: 'POST', url: '/__sandbox/reset' });
+    token = await signedInToken();
+    expect((await get(history)).json()).toHaveLength(4);
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['an unknown document', { docNumber: '1', contract: '100045871', count: 10 }, 404],
+    [
+      "another customer's contract",
+      { docNumber: '1032456789', contract: '100061230', count: 10 },
+      404,
+    ],
+    [
+      'a count above the limit',
+      { docNumber: '1032456789', contract: '100045871', count: 20_001 },
+      400,
+    ],
+    [
+      'a count that is not whole',
+      { docNumber: '1032456789', contract: '100045871', count: 1.5 },
+      400,
+    ],
+  ])('refuses %s', async (_case, payload, status) => {
+    expect((await order(payload)).statusCode).toBe(status);
   });
 });

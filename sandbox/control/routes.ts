@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { pushToWebSocketClients } from '../campaigns/webSocket.ts';
 import { parseFaultRequest } from '../faults.ts';
+import type { CustomerFixture } from '../customers.ts';
 import { contractByNumber } from '../holdings.ts';
 import { isJsonObject, type JsonObject } from '../json.ts';
+import { maxLongHistory } from '../mobile/longHistory.ts';
 import { bankAccountShape } from '../records.ts';
 import { replyProblem } from '../shapes.ts';
 import {
@@ -77,16 +79,10 @@ export function registerControlRoutes(
   // the reload after the registration page lists it. Without "account", a savings account in the
   // customer's own name ("Titular").
   app.post(`${controlPrefix}/bankAccounts`, async (request, reply) => {
-    const body = request.body;
-    if (!isJsonObject(body)) return reply.code(400).send({ message: 'a JSON object is required' });
-    const { docNumber, contract: number, account } = body;
-    const customer = state.customers.find((item) => item.person.DocNumber === docNumber);
-    if (customer === undefined || typeof number !== 'string') {
-      return reply.code(404).send({ message: 'No customer holds that document' });
-    }
-    if (contractByNumber(customer, number) === undefined) {
-      return reply.code(404).send({ message: 'The customer holds no contract with that "Number"' });
-    }
+    const ordered = orderedContract(state, request.body);
+    if (!ordered.ok) return reply.code(ordered.status).send({ message: ordered.message });
+    const { customer, number, body } = ordered;
+    const { account } = body;
     const key = enrolmentKey(customer.key, number);
     const before = state.enrolledAccounts.get(key) ?? [];
     const enrolled =
@@ -113,6 +109,27 @@ export function registerControlRoutes(
     return { enrolled: accounts.length, account: enrolled };
   });
 
+  // Gives one of a customer's contracts a history of "count" generated transactions in place of
+  // the fixture's (until reset), for the lists and measurements of very long histories.
+  app.post(`${controlPrefix}/transactions`, async (request, reply) => {
+    const ordered = orderedContract(state, request.body);
+    if (!ordered.ok) return reply.code(ordered.status).send({ message: ordered.message });
+    const { customer, number, body } = ordered;
+    const { count } = body;
+    if (
+      typeof count !== 'number' ||
+      !Number.isInteger(count) ||
+      count < 0 ||
+      count > maxLongHistory
+    ) {
+      return reply
+        .code(400)
+        .send({ message: `count must be a whole number from 0 to ${maxLongHistory}` });
+    }
+    state.longHistories.set(enrolmentKey(customer.key, number), count);
+    return { ok: true, count };
+  });
+
   app.get(`${controlPrefix}/settings`, async () => state.settings);
 
   app.post(`${controlPrefix}/settings`, async (request, reply) => {
@@ -133,6 +150,25 @@ export function registerControlRoutes(
       summary: customer.summary,
     })),
   );
+}
+
+/** The customer ("docNumber") and one of their contracts ("contract", its "Number") an order names. */
+function orderedContract(
+  state: SandboxState,
+  body: unknown,
+):
+  | { ok: true; customer: CustomerFixture; number: string; body: JsonObject }
+  | { ok: false; status: 400 | 404; message: string } {
+  if (!isJsonObject(body)) return { ok: false, status: 400, message: 'a JSON object is required' };
+  const { docNumber, contract: number } = body;
+  const customer = state.customers.find((item) => item.person.DocNumber === docNumber);
+  if (customer === undefined || typeof number !== 'string') {
+    return { ok: false, status: 404, message: 'No customer holds that document' };
+  }
+  if (contractByNumber(customer, number) === undefined) {
+    return { ok: false, status: 404, message: 'The customer holds no contract with that "Number"' };
+  }
+  return { ok: true, customer, number, body };
 }
 
 const settingTypes: { readonly [K in keyof SandboxSettings]: 'string' | 'boolean' } = {

@@ -4,6 +4,8 @@ import { jsonReply, type SandboxReply } from '../reply.ts';
 import type { ServiceCall } from '../route.ts';
 import type { MobileEndpoint } from './endpoint.ts';
 import { fixed, ownContract, readCustomerQuery } from './request.ts';
+import { longHistory, longHistoryDetail } from './longHistory.ts';
+import { enrolmentKey } from '../state.ts';
 
 /**
  * GET /Transactions carries two requests on one path, told apart by their query: the list of a
@@ -33,7 +35,10 @@ function transactionList(call: ServiceCall, customer: CustomerFixture): SandboxR
   const { product, plan, contract: number } = query.value;
   const contract = ownContract(customer, { number, product, plan });
   if (!contract.ok) return contract.reply;
-  return jsonReply(200, [...(customer.transactions[textAt(contract.value, 'Number') ?? ''] ?? [])]);
+  const key = textAt(contract.value, 'Number') ?? '';
+  const long = call.state.longHistories.get(enrolmentKey(customer.key, key));
+  if (long !== undefined) return jsonReply(200, longHistory(customer, key, long));
+  return jsonReply(200, [...(customer.transactions[key] ?? [])]);
 }
 
 function transactionDetail(call: ServiceCall, customer: CustomerFixture): SandboxReply {
@@ -51,6 +56,13 @@ function transactionDetail(call: ServiceCall, customer: CustomerFixture): Sandbo
   const contract = ownContract(customer, { number, product, plan: placode });
   if (!contract.ok) return contract.reply;
   const key = textAt(contract.value, 'Number') ?? '';
+  const long = call.state.longHistories.get(enrolmentKey(customer.key, key));
+  if (long !== undefined) {
+    const generated = event === '1' ? longHistoryDetail(transaction, long) : undefined;
+    return generated !== undefined
+      ? jsonReply(200, generated)
+      : jsonReply(404, { message: 'Transaction not found' });
+  }
   const listed = (customer.transactions[key] ?? []).some(
     (item) => item['EventNumber'] === event && item['TransactionNumber'] === transaction,
   );

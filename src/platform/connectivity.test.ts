@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getConnectionTypes, overrideConnectionTypesSource } from './connectivity';
+import {
+  getConnectionTypes,
+  onConnectionRestored,
+  overrideConnectionTypesSource,
+} from './connectivity';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -21,5 +25,25 @@ describe('getConnectionTypes on the web', () => {
     restore();
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     expect(await getConnectionTypes()).toEqual(['none']);
+  });
+});
+
+describe('onConnectionRestored on the web', () => {
+  it('tells of the connection coming back, not of it going, until unsubscribed', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const listener = vi.fn();
+    const stop = onConnectionRestored(listener);
+    await vi.waitFor(() => undefined);
+    window.dispatchEvent(new Event('offline'));
+    expect(listener).not.toHaveBeenCalled();
+    online.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(listener).toHaveBeenCalledTimes(1));
+    stop();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    window.dispatchEvent(new Event('offline'));
+    window.dispatchEvent(new Event('online'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 });

@@ -30,3 +30,39 @@ export function overrideConnectionTypesSource(replacement: ConnectionTypesSource
     source = previous;
   };
 }
+
+/** Calls its listener each time the device gets a connection back; returns the unsubscribe. */
+export type ConnectionRestoredSource = (listener: () => void) => () => void;
+
+/** Capacitor's network-status events; on the web they follow the window's "online" event. */
+export const capacitorConnectionRestored: ConnectionRestoredSource = (listener) => {
+  let connected: boolean | null = null;
+  const handle = Network.addListener('networkStatusChange', (status) => {
+    // Only the change from no connection to one counts, not every change of type.
+    if (status.connected && connected !== true) listener();
+    connected = status.connected;
+  });
+  void Network.getStatus().then(
+    (status) => (connected ??= status.connected),
+    () => undefined,
+  );
+  return () => void handle.then((subscription) => subscription.remove());
+};
+
+let restoredSource: ConnectionRestoredSource = capacitorConnectionRestored;
+
+/** Watches for the connection coming back; the returned function stops watching. */
+export function onConnectionRestored(listener: () => void): () => void {
+  return restoredSource(listener);
+}
+
+/** Replaces the platform source (for tests); the returned function puts the previous one back. */
+export function overrideConnectionRestoredSource(
+  replacement: ConnectionRestoredSource,
+): () => void {
+  const previous = restoredSource;
+  restoredSource = replacement;
+  return () => {
+    restoredSource = previous;
+  };
+}

@@ -10,6 +10,7 @@ import {
   IonItem,
   IonLabel,
   IonList,
+  IonNote,
   IonPage,
   IonRouterOutlet,
   IonTitle,
@@ -36,6 +37,14 @@ import '@ionic/react/css/palettes/dark.system.css';
 setupIonicReact();
 
 const products = ['Pensión obligatoria', 'Cesantías', 'Pensión voluntaria', 'Ahorro programado'];
+
+// The long-list case, as many as the app's (`longListRows` of bench/targets.ts), with its texts,
+// drawn whole as an Ionic list is drawn without a virtualiser.
+const transactions = Array.from({ length: 10_000 }, (_, i) => ({
+  date: new Date(Date.UTC(2025, 11, 31 - i)).toLocaleDateString('es-CO', { timeZone: 'UTC' }),
+  description: `Aporte programado ${i + 1}`,
+  amount: `$${((i + 1) * 1000).toLocaleString('en-US')}.00`,
+}));
 
 function Screen({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -96,6 +105,29 @@ function Home() {
             </IonItem>
           ))}
         </IonList>
+        <IonButton expand="block" routerLink="/rows">
+          Movimientos
+        </IonButton>
+      </main>
+    </Screen>
+  );
+}
+
+function Rows() {
+  return (
+    <Screen title="Movimientos">
+      <main data-screen="rows">
+        <IonList>
+          {transactions.map((row, i) => (
+            <IonItem key={i}>
+              <IonLabel>
+                <p>Fecha Efectiva: {row.date}</p>
+                <h3>{row.description}</h3>
+              </IonLabel>
+              <IonNote slot="end">{row.amount}</IonNote>
+            </IonItem>
+          ))}
+        </IonList>
       </main>
     </Screen>
   );
@@ -109,6 +141,7 @@ function App() {
           <Route path="/welcome" element={<Welcome />} />
           <Route path="/signin" element={<SignIn />} />
           <Route path="/home" element={<Home />} />
+          <Route path="/rows" element={<Rows />} />
           <Route path="/" element={<Navigate to="/welcome" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

@@ -4,9 +4,18 @@ import './styles.css';
 
 // The floor: React 19 and nothing else, drawing the same three screens as the app's journey
 // (welcome, a two-field sign-in form, a short home list), with no network at all.
-type Screen = 'welcome' | 'signin' | 'home';
+// Its home also opens the long-list case: 10,000 transactions drawn whole, as a list is drawn
+// without a virtualiser.
+type Screen = 'welcome' | 'signin' | 'home' | 'rows';
 
 const products = ['Pensión obligatoria', 'Cesantías', 'Pensión voluntaria', 'Ahorro programado'];
+
+// As many as the app's long-list case (`longListRows` of bench/targets.ts), with its texts.
+const transactions = Array.from({ length: 10_000 }, (_, i) => ({
+  date: new Date(Date.UTC(2025, 11, 31 - i)).toLocaleDateString('es-CO', { timeZone: 'UTC' }),
+  description: `Aporte programado ${i + 1}`,
+  amount: `$${((i + 1) * 1000).toLocaleString('en-US')}.00`,
+}));
 
 function Welcome({ onNext }: { onNext: () => void }) {
   return (
@@ -43,13 +52,33 @@ function SignIn({ onNext }: { onNext: () => void }) {
   );
 }
 
-function Home() {
+function Home({ onRows }: { onRows: () => void }) {
   return (
     <main className="screen" data-screen="home">
       <h1>Hola</h1>
       <ul>
         {products.map((name) => (
           <li key={name}>{name}</li>
+        ))}
+      </ul>
+      <button type="button" onClick={onRows}>
+        Movimientos
+      </button>
+    </main>
+  );
+}
+
+function Rows() {
+  return (
+    <main className="screen" data-screen="rows">
+      <h1>Movimientos</h1>
+      <ul>
+        {transactions.map((row, i) => (
+          <li key={i}>
+            <small>Fecha Efectiva: {row.date}</small>
+            <strong>{row.description}</strong>
+            <span>{row.amount}</span>
+          </li>
         ))}
       </ul>
     </main>
@@ -60,7 +89,8 @@ function App() {
   const [screen, setScreen] = useState<Screen>('welcome');
   if (screen === 'welcome') return <Welcome onNext={() => setScreen('signin')} />;
   if (screen === 'signin') return <SignIn onNext={() => setScreen('home')} />;
-  return <Home />;
+  if (screen === 'home') return <Home onRows={() => setScreen('rows')} />;
+  return <Rows />;
 }
 
 createRoot(document.getElementById('root')!).render(

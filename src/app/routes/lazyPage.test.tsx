@@ -1,10 +1,15 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HolderRegistry } from '../../core/state/HolderRegistry';
 import { HolderRegistryContext } from '../../core/state/hooks';
 import { Cubit } from '../../core/state/Cubit';
 import { useHolder, useHolderState } from '../../core/state/hooks';
+import {
+  overrideConnectionRestoredSource,
+  overrideConnectionTypesSource,
+} from '../../platform/connectivity';
+import { renderOnPage } from '../testing/renderOnPage';
 import { lazyPage, preloadPage } from './lazyPage';
 
 const Content = () => <p>Ingreso</p>;
@@ -28,11 +33,11 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('suspends a page not fetched yet, and fetches it once', async () => {
+  it('shows the loader while a page not fetched yet loads, and fetches it once', async () => {
     const load = vi.fn(async () => Content);
     const Page = lazyPage(load);
     inSuspense(Page);
-    expect(screen.getByText('Cargando página')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Por favor espere...' })).toBeInTheDocument();
     expect(await screen.findByText('Ingreso')).toBeInTheDocument();
     await preloadPage(Page, null);
     expect(load).toHaveBeenCalledTimes(1);
@@ -73,8 +78,93 @@ describe('lazyPage', () => {
         </Suspense>
       </HolderRegistryContext>,
     );
-    expect(screen.getByText('Cargando página')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Por favor espere...' })).toBeInTheDocument();
     await act(async () => release());
     expect(await screen.findByText('Hola')).toBeInTheDocument();
+  });
+});
+
+describe('a lazy page whose code cannot be fetched', () => {
+  let connectionTypes: string[];
+  let connectionRestored: () => void;
+  let restores: (() => void)[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    connectionTypes = ['wifi'];
+    connectionRestored = () => {};
+    restores = [
+      overrideConnectionTypesSource(async () => connectionTypes),
+      overrideConnectionRestoredSource((listener) => {
+        connectionRestored = listener;
+        return () => (connectionRestored = () => {});
+      }),
+    ];
+  });
+
+  afterEach(() => {
+    for (const restore of restores) restore();
+    vi.useRealTimers();
+  });
+
+  const failedFetch = () =>
+    Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+  const after = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+  it('is tried three times with growing waits, then shows the generic error with a way back', async () => {
+    const load = vi.fn<() => Promise<React.ComponentType>>(failedFetch);
+    const view = await renderOnPage(lazyPage(load));
+    await after(0);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar', { name: 'Por favor espere...' })).toBeInTheDocument();
+    await after(999);
+    expect(load).toHaveBeenCalledTimes(1);
+    await after(1);
+    expect(load).toHaveBeenCalledTimes(2);
+    await after(3_000);
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Lo sentimos, ha ocurrido un error y no hemos podido completar el proceso. Por favor, intenta nuevamente',
+    );
+    expect(screen.getByRole('heading', { level: 1, name: 'ERROR' })).toBeInTheDocument();
+    // Nothing more is asked of the server while the error is shown.
+    await after(60_000);
+    expect(load).toHaveBeenCalledTimes(3);
+    fireEvent.click(screen.getByRole('button', { name: 'Volver' }));
+    await after(0);
+    expect(view.stack()).toEqual(['/below']);
+  });
+
+  it('offline, shows the no-connection error at once and loads when the connection returns', async () => {
+    connectionTypes = ['none'];
+    const load = vi.fn<() => Promise<React.ComponentType>>(failedFetch);
+    await renderOnPage(lazyPage(load));
+    await after(0);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Parece que no tienes internet, revisa tu conexión e intenta de nuevo.',
+    );
+    expect(screen.getByRole('button', { name: 'Volver' })).toBeInTheDocument();
+    await after(60_000);
+    expect(load).toHaveBeenCalledTimes(1);
+
+    connectionTypes = ['wifi'];
+    load.mockResolvedValue(Content);
+    await act(async () => connectionRestored());
+    await after(0);
+    expect(screen.getByText('Ingreso')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('is fetched anew when the connection returns after the tries ran out, and then draws', async () => {
+    const load = vi.fn<() => Promise<React.ComponentType>>(failedFetch);
+    await renderOnPage(lazyPage(load));
+    await after(4_000);
+    expect(load).toHaveBeenCalledTimes(3);
+    load.mockResolvedValue(Content);
+    await act(async () => connectionRestored());
+    await after(0);
+    expect(screen.getByText('Ingreso')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(4);
   });
 });

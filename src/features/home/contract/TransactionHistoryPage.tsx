@@ -15,10 +15,14 @@ import { transactionsLoad } from './contractLoads';
 import { ContractTabCubit } from '../../withdrawals';
 import { ForwardArrowIcon } from '../../../core/ui/ForwardArrowIcon';
 import { RowCard } from '../../../core/ui/RowCard';
+import { VirtualList } from '../../../core/ui/VirtualList';
 import { effectiveDateText } from './transactionTexts';
 import { TransactionsCubit } from './TransactionsCubit';
 import type { TransactionsState } from './TransactionsState';
 import './TransactionPages.css';
+
+/** A card of one-line texts, in CSS pixels; taller ones are measured as they are drawn. */
+const TRANSACTION_CARD_HEIGHT = 76;
 
 export type TransactionsHolder = StateHolder<TransactionsState> &
   Pick<TransactionsCubit, 'emitTransactionsLoading' | 'loadTransactions'>;
@@ -83,9 +87,11 @@ export function TransactionHistoryView({
       ) : (
         <div className="transaction-pages__content">
           <ContractBand number={contract?.number ?? null} />
-          <ul className="transaction-pages__list">
-            {state.data.map((transaction, i) => (
-              <li key={i}>
+          <div className="transaction-pages__list">
+            <VirtualList
+              items={state.data}
+              estimateSize={TRANSACTION_CARD_HEIGHT}
+              renderItem={(transaction) => (
                 <RowCard className="transaction-pages__card" onClick={() => onOpen(transaction)}>
                   <span className="transaction-pages__card-text">
                     <AppText size={12} color={0xff999999}>
@@ -101,9 +107,9 @@ export function TransactionHistoryView({
                   </AppText>
                   <ForwardArrowIcon />
                 </RowCard>
-              </li>
-            ))}
-          </ul>
+              )}
+            />
+          </div>
         </div>
       )}
     </PageFrame>

@@ -111,6 +111,21 @@ describe('TransactionHistoryView', () => {
     expect(onOpen).toHaveBeenCalledWith(second);
   });
 
+  it('draws only a screenful of a 10,000-transaction history, in the server order', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) =>
+      aTransaction({ transactionNumber: String(i), description: `Aporte ${i + 1}` }),
+    );
+    await renderHistory({ state: listed(many) });
+    const drawn = screen.getAllByRole('listitem');
+    expect(drawn.length).toBeLessThan(30);
+    expect(drawn[0]).toHaveAttribute('aria-setsize', '10000');
+    expect(cards().slice(0, 2)).toEqual([
+      'Fecha Efectiva: 03/11/2025Aporte 1$1,500,000.00',
+      'Fecha Efectiva: 03/11/2025Aporte 2$1,500,000.00',
+    ]);
+    expect(document.querySelectorAll('*').length).toBeLessThan(400);
+  });
+
   it.each([
     ['an empty list', listed([])],
     ['a failure', new TransactionsState({ status: ListStatus.failure })],

@@ -54,6 +54,21 @@ describe('VoluntaryFundView', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
+  it('draws only a screenful of a product with 10,000 contracts, in order', async () => {
+    const product = aProductBalance({
+      contracts: Array.from({ length: 10_000 }, (_, i) =>
+        aContract({ number: String(100_000_000 + i) }),
+      ),
+    });
+    await renderOnPage(() => (
+      <VoluntaryFundView product={product} onBack={vi.fn()} onOpen={vi.fn()} />
+    ));
+    const drawn = screen.getAllByRole('listitem');
+    expect(drawn.length).toBeLessThan(30);
+    expect(drawn[0]).toHaveAttribute('aria-setsize', '10000');
+    expect(drawn[1]).toHaveAttribute('aria-posinset', '2');
+  });
+
   it('opened without its argument shows an empty page', async () => {
     await renderOnPage(() => (
       <VoluntaryFundView product={null} onBack={vi.fn()} onOpen={vi.fn()} />

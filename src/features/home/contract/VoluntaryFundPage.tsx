@@ -7,6 +7,7 @@ import { PageFrame } from '../../session';
 import { ContractTabCubit } from '../../withdrawals';
 import { ForwardArrowIcon } from '../../../core/ui/ForwardArrowIcon';
 import { RowCard } from '../../../core/ui/RowCard';
+import { VirtualList } from '../../../core/ui/VirtualList';
 import { contractCardTitle, contractOfBalance, productBalanceOf } from './voluntaryFund';
 import './VoluntaryFundPage.css';
 
@@ -37,6 +38,9 @@ export function VoluntaryFundPage() {
   );
 }
 
+/** A contract's card, in CSS pixels; taller ones are measured as they are drawn. */
+const CONTRACT_CARD_HEIGHT = 60;
+
 export function VoluntaryFundView({ product, onBack, onOpen }: VoluntaryFundViewProps) {
   const balance = product === null ? null : productBalanceOf(product);
   return (
@@ -49,9 +53,11 @@ export function VoluntaryFundView({ product, onBack, onOpen }: VoluntaryFundView
           {balance?.totalBalance ?? ''}
         </AppText.subtitle>
       </div>
-      <ul className="voluntary-fund__list">
-        {(balance?.contracts ?? []).map((contract, i) => (
-          <li key={i}>
+      <div className="voluntary-fund__list">
+        <VirtualList
+          items={balance?.contracts ?? []}
+          estimateSize={CONTRACT_CARD_HEIGHT}
+          renderItem={(contract) => (
             <RowCard
               className="voluntary-fund__card"
               onClick={() => onOpen(contractOfBalance(contract))}
@@ -64,9 +70,9 @@ export function VoluntaryFundView({ product, onBack, onOpen }: VoluntaryFundView
               </AppText.subtitle>
               <ForwardArrowIcon />
             </RowCard>
-          </li>
-        ))}
-      </ul>
+          )}
+        />
+      </div>
     </PageFrame>
   );
 }

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { log } from '../../../core/log/logger';
 import { GENERIC_ERROR_TEXT } from '../../../core/result/failureTexts';
 import { AppText } from '../../../core/ui/AppText';
+import { WAIT_TEXT } from '../../../core/ui/LoadingDialog';
+import { ProgressRing } from '../../../core/ui/ProgressRing';
 import { openPdfDocument, type PdfDocument } from '../../../platform/pdfDocument';
 import './PdfViewer.css';
 
@@ -13,6 +15,8 @@ export interface PdfViewerProps {
   readonly bytes: Uint8Array;
   /** Reads the bytes as a PDF document; pdf.js unless a test gives another. */
   readonly openDocument?: (bytes: Uint8Array) => Promise<PdfDocument>;
+  /** The document is open and its pages are on screen. */
+  readonly onOpened?: () => void;
   /** The document could not be read: the viewer shows the error text instead. */
   readonly onFailure?: () => void;
 }
@@ -26,11 +30,16 @@ type Opened =
  * from the first page down. The document is closed (and pdf.js's worker with it) when the viewer
  * goes or is given other bytes.
  */
-export function PdfViewer({ bytes, openDocument = openPdfDocument, onFailure }: PdfViewerProps) {
+export function PdfViewer({
+  bytes,
+  openDocument = openPdfDocument,
+  onOpened,
+  onFailure,
+}: PdfViewerProps) {
   const [opened, setOpened] = useState<Opened | null>(null);
-  const failure = useRef(onFailure);
+  const reactions = useRef({ onOpened, onFailure });
   useEffect(() => {
-    failure.current = onFailure;
+    reactions.current = { onOpened, onFailure };
   });
 
   useEffect(() => {
@@ -44,12 +53,13 @@ export function PdfViewer({ bytes, openDocument = openPdfDocument, onFailure }: 
         }
         document = result;
         setOpened({ bytes, document: result });
+        reactions.current.onOpened?.();
       },
       (error: unknown) => {
         if (gone) return;
         log.debug('Error al renderizar PDF: ', error);
         setOpened({ bytes, failed: true });
-        failure.current?.();
+        reactions.current.onFailure?.();
       },
     );
     return () => {
@@ -59,7 +69,14 @@ export function PdfViewer({ bytes, openDocument = openPdfDocument, onFailure }: 
   }, [bytes, openDocument]);
 
   const current = opened?.bytes === bytes ? opened : null;
-  if (current === null) return <div className="pdf-viewer" aria-busy="true" />;
+  // A large document takes seconds to open: the loader stays until it is open or has failed.
+  if (current === null) {
+    return (
+      <div className="pdf-viewer pdf-viewer--message" aria-busy="true">
+        <ProgressRing label={WAIT_TEXT} />
+      </div>
+    );
+  }
   if ('failed' in current) {
     return (
       <div className="pdf-viewer pdf-viewer--message">

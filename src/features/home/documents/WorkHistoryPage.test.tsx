@@ -121,6 +121,23 @@ describe('WorkHistoryView', () => {
     restoreLog();
   });
 
+  it('shows the loader and offers no share while the document is being opened', async () => {
+    const fake = fakeDocument(1);
+    let finishOpening: (document: PdfDocument) => void = () => {};
+    const { restoreLog } = await renderHistory(
+      new WorkHistoryState({ pdfBytes: pdf }),
+      () => new Promise((resolve) => (finishOpening = resolve)),
+    );
+    await act(async () => undefined);
+    expect(screen.getByRole('progressbar', { name: 'Por favor espere...' })).toBeInTheDocument();
+    expect(menuButton()).not.toBeInTheDocument();
+    await act(async () => finishOpening(fake.document));
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Página 1 de 1' })).toBeInTheDocument();
+    expect(menuButton()).toBeInTheDocument();
+    restoreLog();
+  });
+
   it('a document the viewer cannot read shows the error text, is not offered to share, and is logged', async () => {
     const { lines, restoreLog } = await renderHistory(
       new WorkHistoryState({ pdfBytes: pdf }),

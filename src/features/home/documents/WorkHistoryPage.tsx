@@ -101,15 +101,16 @@ function ShareMenu({ onShare }: { readonly onShare: () => void }) {
 /** The page's layout: the holder's state drawn, the customer's actions sent to it. */
 export function WorkHistoryView({ bloc, openDocument }: WorkHistoryViewProps) {
   const state = useHolderState(bloc);
-  // The bytes the viewer could not read: a document that does not show is not offered to share.
-  const [unreadable, setUnreadable] = useState<Uint8Array | null>(null);
+  // The bytes the viewer has open: a document still opening, or one it could not read, is not
+  // offered to share.
+  const [shown, setShown] = useState<Uint8Array | null>(null);
 
   useEffect(() => {
     void bloc.add(new LoadRequested());
   }, [bloc]);
 
   const body = workHistoryBody(state);
-  const shareOffered = canSharePdf(state) && unreadable !== state.pdfBytes;
+  const shareOffered = canSharePdf(state) && shown === state.pdfBytes;
   return (
     <PageFrame
       title="Historia laboral"
@@ -143,7 +144,8 @@ export function WorkHistoryView({ bloc, openDocument }: WorkHistoryViewProps) {
         <PdfViewer
           bytes={state.pdfBytes}
           openDocument={openDocument}
-          onFailure={() => setUnreadable(state.pdfBytes)}
+          onOpened={() => setShown(state.pdfBytes)}
+          onFailure={() => setShown(null)}
         />
       )}
     </PageFrame>

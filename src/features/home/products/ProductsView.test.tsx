@@ -77,6 +77,19 @@ describe('ProductsList', () => {
     expect(home.onShown).toHaveBeenCalledTimes(1);
   });
 
+  it('draws only a screenful of 10,000 products, in reply order', async () => {
+    const many = aContractGroup({
+      name: 'Pensiones Voluntarias',
+      products: Array.from({ length: 10_000 }, (_, i) =>
+        aProductBalance({ caption: `Fondo ${i + 1}`, contracts: [first] }),
+      ),
+    });
+    await renderProducts(state({ contractGroups: [many] }));
+    const titles = productTitles();
+    expect(titles.length).toBeLessThan(30);
+    expect(titles.slice(0, 2)).toEqual(['Fondo 1', 'Fondo 2']);
+  });
+
   it('shows only the loader while loading', async () => {
     await renderProducts(state({ isLoading: true }));
     expect(screen.getByRole('progressbar', { name: 'Por favor espere...' })).toBeInTheDocument();

@@ -7,6 +7,7 @@ import { useHolder, useHolderState } from '../../../core/state/hooks';
 import { AppText } from '../../../core/ui/AppText';
 import { WAIT_TEXT } from '../../../core/ui/LoadingDialog';
 import { ProgressRing } from '../../../core/ui/ProgressRing';
+import { VirtualList } from '../../../core/ui/VirtualList';
 import type { ContractGroupModel, ContractModel } from '../../../data/models/ContractGroupModel';
 import { ContractCard } from './ContractCard';
 import { openContract } from './openContract';
@@ -50,6 +51,9 @@ export const ProductsView = memo(function ProductsView({ onShown }: ProductsView
     />
   );
 });
+
+/** A product card with one contract, in CSS pixels; other cards are measured as they are drawn. */
+const CARD_HEIGHT = 220;
 
 // The filter's value when it names no group: a hidden entry, so the drop-down shows none chosen.
 const NO_ENTRY = 'none';
@@ -124,9 +128,14 @@ export function ProductsList({ bloc, onShown, analytics, openContract: open }: P
       </div>
       {hasGroups && (
         <div className="products-view__cards">
-          {productCards(state.contractGroups, state.filter).map((card, i) => (
-            <ContractCard key={i} card={card} onOpen={(contract) => onOpen(card.group, contract)} />
-          ))}
+          <VirtualList
+            items={productCards(state.contractGroups, state.filter)}
+            estimateSize={CARD_HEIGHT}
+            gap={16}
+            renderItem={(card) => (
+              <ContractCard card={card} onOpen={(contract) => onOpen(card.group, contract)} />
+            )}
+          />
         </div>
       )}
     </section>

@@ -108,6 +108,20 @@ describe('NotificationsView', () => {
     ]);
   });
 
+  it('draws only a screenful of 10,000 notifications, in order', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) =>
+      aCampaign({ id: `cmp-${i}`, campaignId: String(i), header: `Aviso ${i + 1}` }),
+    );
+    await renderNotifications(showing(...many));
+    expect(tiles().length).toBeLessThan(30);
+    expect(
+      tiles()
+        .slice(0, 2)
+        .map((tile) => within(tile).getByRole('heading', { level: 3 }).textContent),
+    ).toEqual(['Aviso 1', 'Aviso 2']);
+    expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '10000');
+  });
+
   it('an empty section shows no heading', async () => {
     await renderNotifications(showing(today));
     expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(['Hoy']);

@@ -9,6 +9,7 @@ import { BackArrowIcon } from '../../../core/ui/BackArrowIcon';
 import { FontWeightType } from '../../../core/ui/FontWeightType';
 import { WAIT_TEXT } from '../../../core/ui/LoadingDialog';
 import { ProgressRing } from '../../../core/ui/ProgressRing';
+import { VirtualList } from '../../../core/ui/VirtualList';
 import type { CampaignModel, NotificationSection } from '../../../data/models/CampaignModel';
 import { SessionScaffold } from '../../session';
 import { NotificationsBloc } from './NotificationsBloc';
@@ -94,6 +95,9 @@ export function NotificationsView({ bloc, analytics }: NotificationsViewProps) {
   );
 }
 
+/** A tile with one-line texts, in CSS pixels; taller ones are measured as they are drawn. */
+const TILE_HEIGHT = 150;
+
 function DatedSection({
   section,
   analytics,
@@ -116,17 +120,22 @@ function DatedSection({
           weight: FontWeightType.bold,
         })}
       </div>
-      <ul className="notifications-page__list">
-        {section.campaigns.map((notification, index) => (
-          <li key={`${notification.campaignId ?? ''}-${notification.id ?? ''}-${index}`}>
-            <NotificationTile
-              notification={notification}
-              analytics={analytics}
-              onDismiss={onDismiss}
-            />
-          </li>
-        ))}
-      </ul>
+      <VirtualList
+        className="notifications-page__list"
+        items={section.campaigns}
+        estimateSize={TILE_HEIGHT}
+        gap={12}
+        itemKey={(notification, index) =>
+          `${notification.campaignId ?? ''}-${notification.id ?? ''}-${index}`
+        }
+        renderItem={(notification) => (
+          <NotificationTile
+            notification={notification}
+            analytics={analytics}
+            onDismiss={onDismiss}
+          />
+        )}
+      />
     </section>
   );
 }

@@ -100,6 +100,19 @@ describe('BankAccountView', () => {
     expect(screen.getByRole('button', { name: 'Agregar cuenta' })).toBeInTheDocument();
   });
 
+  it('draws only a screenful of 10,000 accounts, in reply order', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) =>
+      aBankAccount({ number: String(4_000_000 + i) }),
+    );
+    await renderAccounts(listed(contract, many));
+    const drawn = rows();
+    expect(drawn.length).toBeLessThan(30);
+    expect(drawn[0]).toContain('4000000');
+    expect(drawn[1]).toContain('4000001');
+    expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '10000');
+    expect(screen.getByRole('button', { name: 'Agregar cuenta' })).toBeInTheDocument();
+  });
+
   it('shows only the loader while the accounts load', async () => {
     await renderAccounts(new BankAccountsState({ request: asked(contract) }));
     expect(screen.getByRole('progressbar', { name: 'Por favor espere...' })).toBeInTheDocument();

@@ -9,6 +9,7 @@ import type { StateHolder } from '../../../core/state/StateHolder';
 import { AppText } from '../../../core/ui/AppText';
 import { ForwardArrowIcon } from '../../../core/ui/ForwardArrowIcon';
 import { RowCard } from '../../../core/ui/RowCard';
+import { VirtualList } from '../../../core/ui/VirtualList';
 import { WaitingRow } from '../../../core/ui/WaitingRow';
 import type { BankAccountModel } from '../../../data/models/BankAccountModel';
 import type { ContractModel } from '../../../data/models/ContractGroupModel';
@@ -20,6 +21,9 @@ import { accountsOfOwner, accountSubtitle, accountTitle, OwnerFilter } from './b
 import { BankAccountsCubit } from './BankAccountsCubit';
 import type { BankAccountsState } from './BankAccountsState';
 import './BankAccountPage.css';
+
+/** An account's card, in CSS pixels; taller ones are measured as they are drawn. */
+const ACCOUNT_CARD_HEIGHT = 80;
 
 export type BankAccountsHolder = StateHolder<BankAccountsState> &
   Pick<BankAccountsCubit, 'loadBankAccounts'>;
@@ -92,9 +96,11 @@ export function BankAccountView({
               onPress={() => setFilter(OwnerFilter.tercero)}
             />
           </div>
-          <ul className="bank-account-page__list">
-            {accounts.map((account, i) => (
-              <li key={i}>
+          <div className="bank-account-page__list">
+            <VirtualList
+              items={accounts}
+              estimateSize={ACCOUNT_CARD_HEIGHT}
+              renderItem={(account) => (
                 <RowCard
                   className="bank-account-page__card"
                   onClick={() => contract && onChoose(contract, account, amount)}
@@ -107,9 +113,9 @@ export function BankAccountView({
                   </span>
                   <ForwardArrowIcon />
                 </RowCard>
-              </li>
-            ))}
-          </ul>
+              )}
+            />
+          </div>
           <button
             type="button"
             className="bank-account-page__add"
