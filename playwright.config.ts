@@ -33,7 +33,13 @@ export default defineConfig({
     // The narrowest phone the app is laid out for, on the main journeys only.
     {
       name: 'narrow-phone',
-      testMatch: ['home.e2e.ts', 'dashboard.e2e.ts', 'contracts.e2e.ts', 'documents.e2e.ts'],
+      testMatch: [
+        'home.e2e.ts',
+        'dashboard.e2e.ts',
+        'contracts.e2e.ts',
+        'documents.e2e.ts',
+        'withdrawalAmount.e2e.ts',
+      ],
       use: { viewport: { width: 320, height: 640 } },
     },
   ],

@@ -168,9 +168,8 @@ test('a contract that allows no withdrawal keeps "Retiros" grey and inert', asyn
 });
 
 test('the bottom bar stays at the foot of the screen on every tab, however short the tab', async ({
-  page,
+  signedInHome: page,
 }) => {
-  await signInToHome(page);
   await openContractScreen(page, 'Pensiones Voluntarias', '100045871');
   const viewport = page.viewportSize()!;
   const barFoot = async () => {

@@ -230,12 +230,3 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
-
-/**
- * The layout guard: after a step that draws a new state, `await expectLayoutSound(page, what)`
- * fails when the page pans sideways or a control is cut off, covered or too small to tap.
- * `expectNoSeriousA11yViolations` (support/axe.ts) runs it too, so a journey that checks its
- * states with axe needs no second call. The journeys run on a 412 px phone, the main ones also
- * on a 320 px one (playwright.config.ts).
- */
-export { expectLayoutSound } from './support/layout';

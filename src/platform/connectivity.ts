@@ -35,7 +35,7 @@ export function overrideConnectionTypesSource(replacement: ConnectionTypesSource
 export type ConnectionRestoredSource = (listener: () => void) => () => void;
 
 /** Capacitor's network-status events; on the web they follow the window's "online" event. */
-export const capacitorConnectionRestored: ConnectionRestoredSource = (listener) => {
+const capacitorConnectionRestored: ConnectionRestoredSource = (listener) => {
   let connected: boolean | null = null;
   const handle = Network.addListener('networkStatusChange', (status) => {
     // Only the change from no connection to one counts, not every change of type.

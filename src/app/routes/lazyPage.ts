@@ -17,7 +17,7 @@ import { PageLoadFailed, PageLoadRetryContext, PageLoading } from './PageLoadSta
  * in all, then the failure is shown; offline, the first failure is shown at once (the next try
  * waits for the connection to come back).
  */
-export const PAGE_LOAD_RETRY_DELAYS_MS: readonly number[] = [1_000, 3_000];
+const PAGE_LOAD_RETRY_DELAYS_MS: readonly number[] = [1_000, 3_000];
 
 const loaders = new WeakMap<ComponentType, (holders: HolderRegistry | null) => Promise<unknown>>();
 

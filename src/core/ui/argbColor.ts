@@ -25,14 +25,14 @@ export function cssColor(color: AppColor): string {
 
 /** The brand colours and the kit grey, as the screens name them. */
 export const BRAND_GREEN = 0xff00c83c;
-export const BRAND_LIME = 0xffa2d039;
-export const BRAND_AMBER = 0xfff5a623;
-export const KIT_GREY = 0xff999999;
+const BRAND_LIME = 0xffa2d039;
+const BRAND_AMBER = 0xfff5a623;
+const KIT_GREY = 0xff999999;
 /** Their darker variants of the theme, which text can be read in (4.5:1 and more on white). */
-export const BRAND_GREEN_DARK = 0xff007a25;
-export const BRAND_LIME_DARK = 0xff4f7300;
-export const BRAND_AMBER_DARK = 0xff9a5800;
-export const KIT_GREY_DARK = 0xff707070;
+const BRAND_GREEN_DARK = 0xff007a25;
+const BRAND_LIME_DARK = 0xff4f7300;
+const BRAND_AMBER_DARK = 0xff9a5800;
+const KIT_GREY_DARK = 0xff707070;
 
 const READABLE = new Map<number, number>([
   [BRAND_GREEN, BRAND_GREEN_DARK],
