@@ -96,7 +96,8 @@ test('the banners turn by themselves and open their https links outside the app'
     'Tus aportes voluntarios pueden reducir tu retención en la fuente.',
   );
   await expect(first.locator('.banner-card__tag')).toHaveText('Nuevo');
-  await expect(first.locator('.banner-card__tag')).toHaveCSS('background-color', 'rgb(0, 200, 60)');
+  // "RGB2" is the brand green, too pale under white text: drawn in its dark variant.
+  await expect(first.locator('.banner-card__tag')).toHaveCSS('background-color', 'rgb(0, 122, 37)');
   // The sandbox serves its pictures itself: nothing is looked up outside the machine.
   await expect(first.locator('img')).toHaveAttribute(
     'src',
@@ -217,7 +218,7 @@ test('a banner marked "Skip" is dismissed, and one with a link that is not https
   await expect(unsafe.locator('.banner-card__tag b')).toHaveCount(0);
   await expect(unsafe.locator('.banner-card__tag')).toHaveCSS(
     'background-color',
-    'rgb(0, 200, 60)',
+    'rgb(0, 122, 37)',
   );
   // The second card waits off screen, to the right of the first: the taps are sent to it.
   await unsafe.getByRole('button', { name: 'Ver' }).dispatchEvent('click');

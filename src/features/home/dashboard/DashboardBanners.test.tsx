@@ -87,19 +87,19 @@ describe('the dashboard banners', () => {
     const shown = card('Tus aportes voluntarios pueden reducir tu retención en la fuente.');
     expect(within(shown).getByRole('button', { name: 'Conoce más' })).toBeInTheDocument();
     const tag = within(shown).getByText('Nuevo');
-    expect(tag).toHaveStyle({ backgroundColor: 'rgb(0, 200, 60)' });
+    expect(tag).toHaveStyle({ backgroundColor: 'rgb(0, 122, 37)' });
     expect(shown.querySelector('img')).toHaveAttribute(
       'src',
       'https://static.example.com/campanas/aporte-extra.png',
     );
   });
 
-  it('a tag shows "RGB1" as text, never as markup; an unreadable "RGB2" gives the fallback green', async () => {
+  it('a tag shows "RGB1" as text, never as markup; an unreadable "RGB2" gives the dark brand green', async () => {
     await renderBanners(state([survey]));
     const tag = card('Cuéntanos cómo te fue.').querySelector('.banner-card__tag');
     expect(tag).toHaveTextContent(/^<b>ENCUESTA<\/b>$/);
     expect(tag?.querySelector('b')).toBeNull();
-    expect(tag).toHaveStyle({ backgroundColor: 'rgb(0, 200, 60)' });
+    expect(tag).toHaveStyle({ backgroundColor: 'rgb(0, 122, 37)' });
   });
 
   it.each([

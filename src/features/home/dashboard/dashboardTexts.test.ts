@@ -85,15 +85,17 @@ describe('httpsAddress', () => {
 
 describe('bannerTagColor', () => {
   it.each([
-    ['#00C83C', '#00c83c'],
+    // the brand green cannot carry the white tag text: its dark variant
+    ['#00C83C', '#007a25'],
     ['#0a2d5a', '#0a2d5a'],
-    // not "#" and six hex digits: the fallback green
-    ['#FFF', '#00c83c'],
-    ['#GG0000', '#00c83c'],
-    ['00C83C', '#00c83c'],
-    ['red;background:url(https://x)', '#00c83c'],
-    ['', '#00c83c'],
-    [null, '#00c83c'],
+    ['#A2D039', '#4f7300'],
+    // not "#" and six hex digits: the brand green, drawn dark
+    ['#FFF', '#007a25'],
+    ['#GG0000', '#007a25'],
+    ['00C83C', '#007a25'],
+    ['red;background:url(https://x)', '#007a25'],
+    ['', '#007a25'],
+    [null, '#007a25'],
   ])('%j colours the tag %j', (rgb2, colour) => {
     expect(bannerTagColor(rgb2)).toBe(colour);
   });

@@ -1,5 +1,5 @@
 import { campaignAddress } from '../../../core/network/campaignAddress';
-import { argbColor } from '../../../core/ui/argbColor';
+import { argbColor, BRAND_GREEN, readableTextColor } from '../../../core/ui/argbColor';
 import type { CampaignModel } from '../../../data/models/CampaignModel';
 import type { ContractGroupModel } from '../../../data/models/ContractGroupModel';
 import { capitalizeFirst, wholeAmountText } from '../products/productTexts';
@@ -46,13 +46,16 @@ const HEX_COLOUR = /^#[0-9A-Fa-f]{6}$/;
 
 const isHexColour = (text: string | null): text is string => text !== null && HEX_COLOUR.test(text);
 
-/** The tag's colour when "RGB2" cannot be read as one. */
-const BANNER_TAG_FALLBACK = '#00c83c';
-
-/** The CSS colour of a banner's tag: opaque "RGB2" after its "#", or the fallback. */
+/**
+ * The CSS colour of a banner's tag: opaque "RGB2" after its "#", or the brand green when it cannot
+ * be read as one. The tag's text is white, so a brand colour too pale to carry it (the green is
+ * 2.25:1) is drawn in its dark variant, as a text named in it would be.
+ */
 export function bannerTagColor(rgb2: string | null): string {
-  if (!isHexColour(rgb2)) return BANNER_TAG_FALLBACK;
-  return argbColor((0xff000000 | Number.parseInt(rgb2.slice(1), 16)) >>> 0);
+  const colour = isHexColour(rgb2)
+    ? (0xff000000 | Number.parseInt(rgb2.slice(1), 16)) >>> 0
+    : BRAND_GREEN;
+  return argbColor(readableTextColor(colour) as number);
 }
 
 /** The text of a banner's tag: "RGB1" as it came (drawn as text, never as markup). */
