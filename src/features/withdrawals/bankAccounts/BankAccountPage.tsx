@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AnalyticsCubit } from '../../../core/analytics/AnalyticsCubit';
 import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
 import { NavigationService } from '../../../core/page/NavigationService';
-import { useRouteArguments } from '../../../core/page/PageRouteContext';
+import { useRouteArguments, useRouteNavigation } from '../../../core/page/PageRouteContext';
 import { ListStatus } from '../../../core/result/status';
 import { useHolder, useHolderState } from '../../../core/state/hooks';
 import type { StateHolder } from '../../../core/state/StateHolder';
@@ -19,6 +19,7 @@ import { registerAccountButtonAddEvent } from './bankAccountAnalytics';
 import { accountsOfOwner, accountSubtitle, accountTitle, OwnerFilter } from './bankAccountTexts';
 import { BankAccountsCubit } from './BankAccountsCubit';
 import type { BankAccountsState } from './BankAccountsState';
+import { backToAmount } from '../summary/summaryResult';
 import './BankAccountPage.css';
 
 export type BankAccountsHolder = StateHolder<BankAccountsState> &
@@ -40,6 +41,7 @@ export interface BankAccountViewProps {
 /** "Elija cuenta destino", route "/bankAccount": the account that receives the withdrawal. */
 export function BankAccountPage() {
   const args = useRouteArguments('bankAccount');
+  const { pop } = useRouteNavigation();
   return (
     <BankAccountView
       contract={args?.contracts ?? null}
@@ -50,6 +52,8 @@ export function BankAccountPage() {
       onChoose={(contract, account, amount) =>
         void NavigationService.navigateTo('/retirementDetail', {
           arguments: { contracts: contract, bankAccount: account, ammount: amount },
+        }).then((result) => {
+          if (result === backToAmount) pop();
         })
       }
     />
