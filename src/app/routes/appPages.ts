@@ -64,8 +64,14 @@ export const appPages: { readonly [R in PageRoute]: ComponentType } = {
       (m) => m.TransactionHistoryPage,
     ),
   ),
-  retirement: lazyPage(async () => placeholderPage('RetirementPage')),
-  detailcontractinvestment: lazyPage(async () => placeholderPage('DetailContractInvestmentPage')),
+  retirement: lazyPage(() =>
+    import('../../features/withdrawals/amount/RetirementPage').then((m) => m.RetirementPage),
+  ),
+  detailcontractinvestment: lazyPage(() =>
+    import('../../features/withdrawals/amount/DetailContractInvestmentPage').then(
+      (m) => m.DetailContractInvestmentPage,
+    ),
+  ),
   bankAccount: lazyPage(() =>
     import('../../features/withdrawals/bankAccounts/BankAccountPage').then(
       (m) => m.BankAccountPage,
