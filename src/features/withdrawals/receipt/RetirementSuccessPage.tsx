@@ -12,7 +12,7 @@ import { usePageDialog } from '../../../core/ui/usePageDialog';
 import { appFiles } from '../../../platform/files';
 import { HomeCubit, NavbarItem } from '../../home';
 import { PageFrame } from '../../session';
-import { ContractNumberBand } from '../ContractNumberBand';
+import { ContractNumberBand } from '../amount/ContractNumberBand';
 import { WithdrawalBloc } from '../form/WithdrawalBloc';
 import { drawReceiptPng } from './receiptImage';
 import {

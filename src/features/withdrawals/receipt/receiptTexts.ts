@@ -1,5 +1,5 @@
 import type { WithdrawalReceiptArguments } from '../../../core/page/AppRoute';
-import { moneyTextOfDecimal } from '../withdrawalMoney';
+import { moneyTextOfDecimal } from '../amount/amountTexts';
 
 /** The date part of an ISO date and time: the text before its first "T" (all of it without one). */
 export function transferDay(text: string | null | undefined): string {
@@ -27,7 +27,7 @@ export function receiptTexts(args: WithdrawalReceiptArguments): ReceiptTexts {
     confirmation: `Código de confirmación: ${result.confirmationNumber ?? ''}`,
     rows: [
       ['Contrato', number],
-      ['Monto del retiro', moneyTextOfDecimal(args.ammount)],
+      ['Monto del retiro', args.ammount === null ? '' : moneyTextOfDecimal(args.ammount)],
       ['Día de entrega', transferDay(result.transferDate)],
       ['Destino', args.bankAccount.bankName ?? ''],
     ],

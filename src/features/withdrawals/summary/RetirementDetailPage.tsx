@@ -15,13 +15,13 @@ import { WithdrawalSimulationRequest } from '../../../data/models/WithdrawalSimu
 import { ContractTabCubit, HomeCubit } from '../../home';
 import { CurrentUserBloc, PageFrame, withSessionUser } from '../../session';
 import { accountTitle } from '../bankAccounts/bankAccountTexts';
-import { ContractNumberBand } from '../ContractNumberBand';
+import { ContractNumberBand } from '../amount/ContractNumberBand';
 import { WithdrawalBloc } from '../form/WithdrawalBloc';
 import type { WithdrawalState } from '../form/WithdrawalState';
 import { VerificationPinCubit } from '../pin/VerificationPinCubit';
 import { useDeliveryType } from '../useDeliveryType';
 import { WithdrawalDeliveryType } from '../withdrawalDeliveryType';
-import { moneyText } from '../withdrawalMoney';
+import { moneyText } from '../amount/amountTexts';
 import {
   deliveryTexts,
   destinationSubtitle,
