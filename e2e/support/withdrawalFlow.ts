@@ -20,9 +20,7 @@ export async function issuedPin(sandbox: SandboxControl, docNumber: string): Pro
 }
 
 /** The withdrawals the sandbox placed and the survey answers it received. */
-export async function sandboxWithdrawals(
-  sandbox: SandboxControl,
-): Promise<{
+export async function sandboxWithdrawals(sandbox: SandboxControl): Promise<{
   placed: { contract: string; amount: number; pending: JsonObject }[];
   surveys: JsonObject[];
 }> {

@@ -3,6 +3,8 @@ import './PinBoxes.css';
 
 export const PIN_LENGTH = 6;
 
+const ignoreChange = () => {};
+
 export interface PinBoxesProps {
   /** One entry per box: a digit or the empty text. */
   readonly digits: readonly string[];
@@ -42,8 +44,9 @@ export function PinBoxes({ digits, onChange, showErrors, onSubmit }: PinBoxesPro
       if (value === '') onChange(digits.map((digit, i) => (i === index ? '' : digit)));
       return;
     }
-    // A box already holding a digit receives two characters: the new one is the last.
-    if (typed.length === 2 && digits[index] !== '') fill(index, [typed[1]!]);
+    // A box already holding a digit gets the new one beside it, before or after the old one.
+    const held = digits[index];
+    if (typed.length === 2 && held !== '') fill(index, [typed[0] === held ? typed[1]! : typed[0]!]);
     else fill(index, typed);
   };
 
@@ -81,7 +84,10 @@ export function PinBoxes({ digits, onChange, showErrors, onSubmit }: PinBoxesPro
           aria-label={`Dígito ${index + 1} del PIN`}
           aria-invalid={showErrors && digit === '' ? true : undefined}
           value={digit}
-          onChange={(event) => onInput(index, event.target.value)}
+          // The input event, not React's change: typing over a box the same digit it holds
+          // changes no value, and must still move on to the next box.
+          onInput={(event) => onInput(index, event.currentTarget.value)}
+          onChange={ignoreChange}
           onKeyDown={(event) => onKeyDown(index, event)}
           onPaste={(event) => onPaste(index, event)}
           onFocus={(event) => event.target.select()}
