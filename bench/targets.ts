@@ -2,6 +2,8 @@
 export interface ButtonRef {
   readonly selector: string;
   readonly text: string;
+  /** The button's text only begins with `text` (a label followed by more, such as a time). */
+  readonly prefix?: boolean;
 }
 
 /** One page measured: where it is built and served, and how its journey is driven. */

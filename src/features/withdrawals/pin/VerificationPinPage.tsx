@@ -59,6 +59,12 @@ export function VerificationPinPage() {
     readonly deviceId: string;
   } | null>(null);
 
+  // The receipt's code is fetched while the customer types the PIN, so the withdrawal's reply is
+  // the one round trip between "CONFIRMAR PIN" and the receipt; a failed fetch is met by the push.
+  useEffect(() => {
+    import('../receipt/RetirementSuccessPage').catch(() => undefined);
+  }, []);
+
   useEffect(() => {
     let active = true;
     void (async () => {
