@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Environment } from '../../core/config/Environment';
 import type { EnvironmentConfig } from '../../core/config/EnvironmentConfig';
-import { WithdrawalAvailabilityRequest } from '../../data/models/WithdrawalAvailability';
+import { aWithdrawalAvailabilityRequest } from '../../data/models/testing/builders';
 import { HolderRegistry } from '../../core/state/HolderRegistry';
 import { holderTest } from '../../core/testing/holderTest';
 import { WithdrawalAvailabilityCubit } from './amount/WithdrawalAvailabilityCubit';
@@ -60,18 +60,7 @@ describe('registerWithdrawalHolders', () => {
   it('sign-out forgets the affected funds, and the request under way never lands', async () => {
     const registry = registerWithdrawalHolders(new HolderRegistry());
     const availability = registry.get(WithdrawalAvailabilityCubit);
-    const loaded = availability.loadWithdrawalAvailability(
-      new WithdrawalAvailabilityRequest({
-        docNumber: '1032456789',
-        docType: 'CC',
-        available: 5000000,
-        withdrawalAmount: '1500000',
-        contract: '100045871',
-        product: 'PV',
-        planProduct: '01',
-        surrenderType: '1',
-      }),
-    );
+    const loaded = availability.loadWithdrawalAvailability(aWithdrawalAvailabilityRequest());
     registry.resetCustomerData();
     await loaded;
     expect(availability.state).toEqual(new WithdrawalAvailabilityState());

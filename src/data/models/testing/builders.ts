@@ -42,7 +42,11 @@ import {
   FundFieldModel,
   TransactionModel,
 } from '../TransactionModel';
-import { FundDistribution, WithdrawalAvailability } from '../WithdrawalAvailability';
+import {
+  FundDistribution,
+  WithdrawalAvailability,
+  WithdrawalAvailabilityRequest,
+} from '../WithdrawalAvailability';
 import { WithdrawalResultModel } from '../WithdrawalResultModel';
 import {
   SimulationChargeModel,
@@ -240,6 +244,18 @@ export const aWithdrawalAvailability = builderOf(WithdrawalAvailability, {
   amount: '1500000.0',
   message: '<p>Tu retiro express de <b>{var1}</b> sale del portafolio de liquidez:</p>',
   fundDistribution: [aFundDistribution()],
+});
+
+/** An express delivery's request: 1,500,000 asked under the express ceiling of 5,000,000. */
+export const aWithdrawalAvailabilityRequest = builderOf(WithdrawalAvailabilityRequest, {
+  docNumber: '1032456789',
+  docType: 'CC',
+  available: 5000000,
+  withdrawalAmount: '1500000',
+  contract: '100045871',
+  product: 'PV',
+  planProduct: '01',
+  surrenderType: '1',
 });
 
 /** Each text names its key ("Texto 09"), so a test sees which one a screen picked. */

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createMobileApiClient } from '../../../core/network/apiClients';
-import { WithdrawalAvailabilityRequest } from '../../../data/models/WithdrawalAvailability';
+import type { WithdrawalAvailabilityRequest } from '../../../data/models/WithdrawalAvailability';
+import { aWithdrawalAvailabilityRequest } from '../../../data/models/testing/builders';
 import { withAppSandbox } from '../../../../sandbox/testing/withAppSandbox';
 import { signInToSandbox } from '../../../core/testing/signInToSandbox';
 import { WithdrawalAvailabilityRemoteDataSource } from './WithdrawalAvailabilityApi';
@@ -10,22 +11,9 @@ const env = withAppSandbox();
 
 type Fields = ConstructorParameters<typeof WithdrawalAvailabilityRequest>[0];
 
-const request = (fields: Partial<Fields> = {}) =>
-  new WithdrawalAvailabilityRequest({
-    docNumber: '1032456789',
-    docType: 'CC',
-    available: 5000000,
-    withdrawalAmount: '1500000',
-    contract: '100045871',
-    product: 'PV',
-    planProduct: '01',
-    surrenderType: '1',
-    ...fields,
-  });
-
 const getAvailability = (fields?: Partial<Fields>) =>
   new WithdrawalAvailabilityRemoteDataSource(createMobileApiClient()).getWithdrawalAvailability(
-    request(fields),
+    aWithdrawalAvailabilityRequest(fields),
   );
 
 describe('GET "/Withdrawals" for the availability, as the sandbox receives it', () => {

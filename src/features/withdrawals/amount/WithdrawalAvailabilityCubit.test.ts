@@ -4,27 +4,21 @@ import { connectionFailure, Failure } from '../../../core/result/Failure';
 import { ListStatus } from '../../../core/result/status';
 import { Answers } from '../../../core/testing/Answers';
 import { holderTest } from '../../../core/testing/holderTest';
-import {
+import type {
+  WithdrawalAvailability,
   WithdrawalAvailabilityRequest,
-  type WithdrawalAvailability,
 } from '../../../data/models/WithdrawalAvailability';
-import { aWithdrawalAvailability } from '../../../data/models/testing/builders';
+import {
+  aWithdrawalAvailability,
+  aWithdrawalAvailabilityRequest,
+} from '../../../data/models/testing/builders';
 import { WithdrawalAvailabilityCubit } from './WithdrawalAvailabilityCubit';
 import { WithdrawalAvailabilityState } from './WithdrawalAvailabilityState';
 
 type Reply = Either<Failure, WithdrawalAvailability>;
 
 const request = (available: number, surrenderType: string) =>
-  new WithdrawalAvailabilityRequest({
-    docNumber: '1032456789',
-    docType: 'CC',
-    available,
-    withdrawalAmount: '1500000',
-    contract: '100045871',
-    product: 'PV',
-    planProduct: '01',
-    surrenderType,
-  });
+  aWithdrawalAvailabilityRequest({ available, surrenderType });
 
 const loading = new WithdrawalAvailabilityState();
 const failed = new WithdrawalAvailabilityState({ status: ListStatus.failure });
