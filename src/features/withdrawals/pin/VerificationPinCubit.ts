@@ -1,7 +1,7 @@
 import { log } from '../../../core/log/logger';
 import { failureText, GENERIC_ERROR_TEXT } from '../../../core/result/failureTexts';
 import { Cubit } from '../../../core/state/Cubit';
-import { LoadGeneration } from '../../../core/state/LoadGeneration';
+import { OneRequestAtATime } from '../../../core/state/OneRequestAtATime';
 import { SecurePinRequest } from '../../../data/models/SecurePinModel';
 import { withdrawalChannel } from '../withdrawalChannel';
 import { StatusVerificationPin } from '../withdrawalStatus';
@@ -19,8 +19,7 @@ export interface VerificationPinDependencies {
  * while one runs (a second tap on "REENVIAR PIN") sends nothing more.
  */
 export class VerificationPinCubit extends Cubit<VerificationPinState> {
-  readonly #loads = new LoadGeneration();
-  #running = false;
+  readonly #requests = new OneRequestAtATime();
 
   constructor(private readonly deps: VerificationPinDependencies) {
     super(new VerificationPinState());
@@ -44,11 +43,8 @@ export class VerificationPinCubit extends Cubit<VerificationPinState> {
    * Emits (none, loading), then (reply, success) or (none, failure). Ignored while a request
    * runs; a reply that arrives after `reset` does not land.
    */
-  async requestSecurePin(docNumber: string, docType: string, deviceId: string): Promise<void> {
-    if (this.#running) return;
-    this.#running = true;
-    const load = this.#loads.begin();
-    try {
+  requestSecurePin(docNumber: string, docType: string, deviceId: string): Promise<void> {
+    return this.#requests.run(async (load) => {
       this.emit(new VerificationPinState());
       const request = new SecurePinRequest({
         docNumber,
@@ -79,15 +75,12 @@ export class VerificationPinCubit extends Cubit<VerificationPinState> {
         });
       }
       if (load.isCurrent) this.emit(next);
-    } finally {
-      if (load.isCurrent) this.#running = false;
-    }
+    });
   }
 
   /** Back to (none, loading); a request under way no longer lands. */
   reset(): void {
-    this.#loads.reset();
-    this.#running = false;
+    this.#requests.reset();
     this.emit(new VerificationPinState());
   }
 }

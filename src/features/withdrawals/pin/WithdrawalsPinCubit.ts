@@ -1,6 +1,6 @@
 import { log } from '../../../core/log/logger';
 import { Cubit } from '../../../core/state/Cubit';
-import { LoadGeneration } from '../../../core/state/LoadGeneration';
+import { OneRequestAtATime } from '../../../core/state/OneRequestAtATime';
 import type { BankAccountInfoModel } from '../../../data/models/BankAccountModel';
 import { WithdrawalRequest } from '../../../data/models/WithdrawalResultModel';
 import { withdrawalChannel } from '../withdrawalChannel';
@@ -32,8 +32,7 @@ export interface WithdrawalOrder {
  * handed on to the request and kept nowhere, not even in the state.
  */
 export class WithdrawalsPinCubit extends Cubit<WithdrawalsPinState> {
-  readonly #loads = new LoadGeneration();
-  #running = false;
+  readonly #requests = new OneRequestAtATime();
 
   constructor(private readonly useCase: Pick<RequestWithdrawalUseCase, 'call'>) {
     super(new WithdrawalsPinState());
@@ -41,15 +40,12 @@ export class WithdrawalsPinCubit extends Cubit<WithdrawalsPinState> {
 
   /** Whether a withdrawal request is on its way. */
   get isRunning(): boolean {
-    return this.#running;
+    return this.#requests.isRunning;
   }
 
   /** Emits (none, loading), then (reply, success) or (none, failure); see the class note. */
-  async requestWithdrawal(order: WithdrawalOrder): Promise<void> {
-    if (this.#running) return;
-    this.#running = true;
-    const load = this.#loads.begin();
-    try {
+  requestWithdrawal(order: WithdrawalOrder): Promise<void> {
+    return this.#requests.run(async (load) => {
       const request = new WithdrawalRequest({
         contractNumber: '0',
         bankAccountInfo: order.bankAccountInfo,
@@ -85,15 +81,12 @@ export class WithdrawalsPinCubit extends Cubit<WithdrawalsPinState> {
         next = new WithdrawalsPinState({ status: StatusWithdrawalsPin.failure });
       }
       if (load.isCurrent) this.emit(next);
-    } finally {
-      if (load.isCurrent) this.#running = false;
-    }
+    });
   }
 
   /** Back to (none, loading); a reply still on its way no longer lands. */
   reset(): void {
-    this.#loads.reset();
-    this.#running = false;
+    this.#requests.reset();
     this.emit(new WithdrawalsPinState());
   }
 }

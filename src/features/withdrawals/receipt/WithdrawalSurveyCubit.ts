@@ -1,6 +1,6 @@
 import { log } from '../../../core/log/logger';
 import { Cubit } from '../../../core/state/Cubit';
-import { LoadGeneration } from '../../../core/state/LoadGeneration';
+import { OneRequestAtATime } from '../../../core/state/OneRequestAtATime';
 import { WithdrawalSurveyRequest } from '../../../data/models/WithdrawalSurveyRequest';
 import { StatusSurveyType } from '../withdrawalStatus';
 import type { SendWithdrawalSurveyUseCase } from './WithdrawalSurveyApi';
@@ -14,8 +14,7 @@ export interface WithdrawalSurveyDependencies {
 
 /** The reason survey after a withdrawal: one answer sent at a time, so one survey per answer. */
 export class WithdrawalSurveyCubit extends Cubit<WithdrawalSurveyState> {
-  readonly #loads = new LoadGeneration();
-  #running = false;
+  readonly #requests = new OneRequestAtATime();
 
   constructor(private readonly deps: WithdrawalSurveyDependencies) {
     super(new WithdrawalSurveyState());
@@ -26,17 +25,14 @@ export class WithdrawalSurveyCubit extends Cubit<WithdrawalSurveyState> {
    * code and "Number". Emits loading, then success or failure; ignored while an answer is on its
    * way.
    */
-  async sendWithdrawalSurvey(
+  sendWithdrawalSurvey(
     surveyAnswer: string,
     docNumber: string,
     docType: string,
     product: string,
     contract: string,
   ): Promise<void> {
-    if (this.#running) return;
-    this.#running = true;
-    const load = this.#loads.begin();
-    try {
+    return this.#requests.run(async (load) => {
       let next: WithdrawalSurveyState;
       try {
         const channelNumber = (await this.deps.getDeviceId()) ?? '';
@@ -63,15 +59,12 @@ export class WithdrawalSurveyCubit extends Cubit<WithdrawalSurveyState> {
         next = new WithdrawalSurveyState({ status: StatusSurveyType.failure });
       }
       if (load.isCurrent) this.emit(next);
-    } finally {
-      if (load.isCurrent) this.#running = false;
-    }
+    });
   }
 
   /** Back to loading; an answer on its way no longer lands. */
   reset(): void {
-    this.#loads.reset();
-    this.#running = false;
+    this.#requests.reset();
     this.emit(new WithdrawalSurveyState());
   }
 }
