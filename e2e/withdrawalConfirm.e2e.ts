@@ -57,6 +57,22 @@ async function openContractWithdrawal(page: Page) {
   await expect(amountPage(page)).toBeVisible();
 }
 
+/**
+ * From sign-in to the PIN form of a withdrawal of $1,500,000 from the contract screen, the PIN
+ * then issued read as the customer reads it on her phone.
+ */
+async function reachPinPage(
+  page: Page,
+  sandbox: SandboxControl,
+  delivery: RegExp,
+): Promise<string> {
+  await openContractWithdrawal(page);
+  await chooseAmount(page, '1500000', delivery);
+  await chooseAccount(page);
+  await requestPin(page);
+  return issuedPin(sandbox, laura);
+}
+
 test('a partial withdrawal with express delivery from the contract screen, to the receipt and the survey', async ({
   page,
   context,
@@ -313,11 +329,7 @@ test("a wrong PIN shows the service's reason; corrected, the withdrawal is place
   sandbox,
 }) => {
   const canary = PinCanary.watch(page, context);
-  await openContractWithdrawal(page);
-  await chooseAmount(page, '1500000', /Retiro Parcial/);
-  await chooseAccount(page);
-  await requestPin(page);
-  const pin = await issuedPin(sandbox, laura);
+  const pin = await reachPinPage(page, sandbox, /Retiro Parcial/);
 
   await typePin(page, wrongPinFor(pin));
   await pinPage(page).getByRole('button', { name: 'CONFIRMAR PIN' }).click();
@@ -344,11 +356,7 @@ test('a double tap on "CONFIRMAR PIN", and Enter after it, place one withdrawal'
   sandbox,
 }) => {
   const canary = PinCanary.watch(page, context);
-  await openContractWithdrawal(page);
-  await chooseAmount(page, '1500000', /Retiro Express/);
-  await chooseAccount(page);
-  await requestPin(page);
-  const pin = await issuedPin(sandbox, laura);
+  const pin = await reachPinPage(page, sandbox, /Retiro Express/);
   await typePin(page, pin);
   // slow enough that every tap lands while the first request runs
   await sandbox.fault({
@@ -409,11 +417,7 @@ test('a withdrawal whose reply is lost after the service placed it is not placed
   sandbox,
 }) => {
   const canary = PinCanary.watch(page, context);
-  await openContractWithdrawal(page);
-  await chooseAmount(page, '1500000', /Retiro Express/);
-  await chooseAccount(page);
-  await requestPin(page);
-  const pin = await issuedPin(sandbox, laura);
+  const pin = await reachPinPage(page, sandbox, /Retiro Express/);
   await typePin(page, pin);
 
   // the service places the withdrawal; its reply never reaches the app (as at a time-out)

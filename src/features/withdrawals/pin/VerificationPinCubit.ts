@@ -44,38 +44,41 @@ export class VerificationPinCubit extends Cubit<VerificationPinState> {
    * runs; a reply that arrives after `reset` does not land.
    */
   requestSecurePin(docNumber: string, docType: string, deviceId: string): Promise<void> {
-    return this.#requests.run(async (load) => {
-      this.emit(new VerificationPinState());
-      const request = new SecurePinRequest({
-        docNumber,
-        docType,
-        channelNumber: deviceId,
-        hostName: 'Mobile',
-        channel: withdrawalChannel,
-        country: '1',
-      });
-      let next: VerificationPinState;
-      try {
-        const reply = await this.deps.useCase.call(request);
-        next = reply.fold(
-          (failure) => {
-            log.debug('VerificationPinCubit: the PIN request failed: ', failure.message);
-            return new VerificationPinState({
-              status: StatusVerificationPin.failure,
-              errorText: failureText(failure),
-            });
-          },
-          (data) => new VerificationPinState({ data, status: StatusVerificationPin.success }),
-        );
-      } catch (error) {
-        log.debug('VerificationPinCubit: the PIN request failed: ', error);
-        next = new VerificationPinState({
-          status: StatusVerificationPin.failure,
-          errorText: GENERIC_ERROR_TEXT,
+    return this.#requests.run(
+      async () => {
+        this.emit(new VerificationPinState());
+        const request = new SecurePinRequest({
+          docNumber,
+          docType,
+          channelNumber: deviceId,
+          hostName: 'Mobile',
+          channel: withdrawalChannel,
+          country: '1',
         });
-      }
-      if (load.isCurrent) this.emit(next);
-    });
+        let next: VerificationPinState;
+        try {
+          const reply = await this.deps.useCase.call(request);
+          next = reply.fold(
+            (failure) => {
+              log.debug('VerificationPinCubit: the PIN request failed: ', failure.message);
+              return new VerificationPinState({
+                status: StatusVerificationPin.failure,
+                errorText: failureText(failure),
+              });
+            },
+            (data) => new VerificationPinState({ data, status: StatusVerificationPin.success }),
+          );
+        } catch (error) {
+          log.debug('VerificationPinCubit: the PIN request failed: ', error);
+          next = new VerificationPinState({
+            status: StatusVerificationPin.failure,
+            errorText: GENERIC_ERROR_TEXT,
+          });
+        }
+        return next;
+      },
+      (next) => this.emit(next),
+    );
   }
 
   /** Back to (none, loading); a request under way no longer lands. */

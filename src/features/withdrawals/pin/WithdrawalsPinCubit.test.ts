@@ -101,8 +101,13 @@ describe('WithdrawalsPinCubit.requestWithdrawal', () => {
 
   it('after a failure the customer can confirm again', async () => {
     const { use, cubit } = build();
+    // the page draws "CONFIRMAR PIN" from `isRunning` at each state: open again at the verdict
+    const runningAt: boolean[] = [];
+    const unsubscribe = cubit.subscribe(() => runningAt.push(cubit.isRunning));
     void cubit.requestWithdrawal(order);
     await use.answer(0, left(connectionFailure));
+    unsubscribe();
+    expect(runningAt).toEqual([true, false]);
     await holderTest({
       build: () => cubit,
       act: async () => {

@@ -45,43 +45,46 @@ export class WithdrawalsPinCubit extends Cubit<WithdrawalsPinState> {
 
   /** Emits (none, loading), then (reply, success) or (none, failure); see the class note. */
   requestWithdrawal(order: WithdrawalOrder): Promise<void> {
-    return this.#requests.run(async (load) => {
-      const request = new WithdrawalRequest({
-        contractNumber: '0',
-        bankAccountInfo: order.bankAccountInfo,
-        planCode: order.planCode,
-        productCode: order.productCode,
-        comments: '',
-        docNumber: order.docNumber,
-        value: order.amount,
-        flags: 0,
-        destinationType: 1,
-        docType: order.docType,
-      });
-      this.emit(new WithdrawalsPinState());
-      let next: WithdrawalsPinState;
-      try {
-        const reply = await this.useCase.call(
-          order.withdrawalType,
-          order.contract,
-          order.pin,
-          withdrawalChannel,
-          order.deviceId,
-          request,
-        );
-        next = reply.fold(
-          (failure) => {
-            log.debug('WithdrawalsPinCubit: the withdrawal failed: ', failure.message);
-            return new WithdrawalsPinState({ status: StatusWithdrawalsPin.failure });
-          },
-          (result) => new WithdrawalsPinState({ result, status: StatusWithdrawalsPin.success }),
-        );
-      } catch (error) {
-        log.debug('WithdrawalsPinCubit: the withdrawal failed: ', error);
-        next = new WithdrawalsPinState({ status: StatusWithdrawalsPin.failure });
-      }
-      if (load.isCurrent) this.emit(next);
-    });
+    return this.#requests.run(
+      async () => {
+        const request = new WithdrawalRequest({
+          contractNumber: '0',
+          bankAccountInfo: order.bankAccountInfo,
+          planCode: order.planCode,
+          productCode: order.productCode,
+          comments: '',
+          docNumber: order.docNumber,
+          value: order.amount,
+          flags: 0,
+          destinationType: 1,
+          docType: order.docType,
+        });
+        this.emit(new WithdrawalsPinState());
+        let next: WithdrawalsPinState;
+        try {
+          const reply = await this.useCase.call(
+            order.withdrawalType,
+            order.contract,
+            order.pin,
+            withdrawalChannel,
+            order.deviceId,
+            request,
+          );
+          next = reply.fold(
+            (failure) => {
+              log.debug('WithdrawalsPinCubit: the withdrawal failed: ', failure.message);
+              return new WithdrawalsPinState({ status: StatusWithdrawalsPin.failure });
+            },
+            (result) => new WithdrawalsPinState({ result, status: StatusWithdrawalsPin.success }),
+          );
+        } catch (error) {
+          log.debug('WithdrawalsPinCubit: the withdrawal failed: ', error);
+          next = new WithdrawalsPinState({ status: StatusWithdrawalsPin.failure });
+        }
+        return next;
+      },
+      (next) => this.emit(next),
+    );
   }
 
   /** Back to (none, loading); a reply still on its way no longer lands. */

@@ -32,34 +32,37 @@ export class WithdrawalSurveyCubit extends Cubit<WithdrawalSurveyState> {
     product: string,
     contract: string,
   ): Promise<void> {
-    return this.#requests.run(async (load) => {
-      let next: WithdrawalSurveyState;
-      try {
-        const channelNumber = (await this.deps.getDeviceId()) ?? '';
-        const request = new WithdrawalSurveyRequest({
-          surveyType: '0',
-          surveyAnswer,
-          docNumber,
-          docType,
-          product,
-          contract,
-          channelNumber,
-        });
-        this.emit(new WithdrawalSurveyState());
-        const reply = await this.deps.useCase.call(request);
-        next = reply.fold(
-          (failure) => {
-            log.debug('WithdrawalSurveyCubit: the survey failed: ', failure.message);
-            return new WithdrawalSurveyState({ status: StatusSurveyType.failure });
-          },
-          () => new WithdrawalSurveyState({ status: StatusSurveyType.success }),
-        );
-      } catch (error) {
-        log.debug('WithdrawalSurveyCubit: the survey failed: ', error);
-        next = new WithdrawalSurveyState({ status: StatusSurveyType.failure });
-      }
-      if (load.isCurrent) this.emit(next);
-    });
+    return this.#requests.run(
+      async () => {
+        let next: WithdrawalSurveyState;
+        try {
+          const channelNumber = (await this.deps.getDeviceId()) ?? '';
+          const request = new WithdrawalSurveyRequest({
+            surveyType: '0',
+            surveyAnswer,
+            docNumber,
+            docType,
+            product,
+            contract,
+            channelNumber,
+          });
+          this.emit(new WithdrawalSurveyState());
+          const reply = await this.deps.useCase.call(request);
+          next = reply.fold(
+            (failure) => {
+              log.debug('WithdrawalSurveyCubit: the survey failed: ', failure.message);
+              return new WithdrawalSurveyState({ status: StatusSurveyType.failure });
+            },
+            () => new WithdrawalSurveyState({ status: StatusSurveyType.success }),
+          );
+        } catch (error) {
+          log.debug('WithdrawalSurveyCubit: the survey failed: ', error);
+          next = new WithdrawalSurveyState({ status: StatusSurveyType.failure });
+        }
+        return next;
+      },
+      (next) => this.emit(next),
+    );
   }
 
   /** Back to loading; an answer on its way no longer lands. */
