@@ -20,6 +20,7 @@ import { accountsOfOwner, accountSubtitle, accountTitle, OwnerFilter } from './b
 import { BankAccountsCubit } from './BankAccountsCubit';
 import type { BankAccountsState } from './BankAccountsState';
 import { backToAmount } from '../summary/summaryResult';
+import { usePrefetchedPage } from '../usePrefetchedPage';
 import './BankAccountPage.css';
 
 export type BankAccountsHolder = StateHolder<BankAccountsState> &
@@ -38,10 +39,13 @@ export interface BankAccountViewProps {
   readonly onChoose: (contract: ContractModel, account: BankAccountModel, amount: number) => void;
 }
 
+const summaryPage = () => import('../summary/RetirementDetailPage');
+
 /** "Elija cuenta destino", route "/bankAccount": the account that receives the withdrawal. */
 export function BankAccountPage() {
   const args = useRouteArguments('bankAccount');
   const { pop } = useRouteNavigation();
+  usePrefetchedPage(summaryPage);
   return (
     <BankAccountView
       contract={args?.contracts ?? null}

@@ -14,6 +14,7 @@ import { BankAccountInfoModel } from '../../../data/models/BankAccountModel';
 import type { WithdrawalResultModel } from '../../../data/models/WithdrawalResultModel';
 import { CurrentUserBloc, PageFrame } from '../../session';
 import { useDeliveryType } from '../useDeliveryType';
+import { usePrefetchedPage } from '../usePrefetchedPage';
 import type { WithdrawalDeliveryType } from '../withdrawalDeliveryType';
 import { StatusVerificationPin } from '../withdrawalStatus';
 import { PIN_LENGTH, PinBoxes } from './PinBoxes';
@@ -23,6 +24,8 @@ import type { VerificationPinState } from './VerificationPinState';
 import { WithdrawalsPinCubit, type WithdrawalOrder } from './WithdrawalsPinCubit';
 import type { WithdrawalsPinState } from './WithdrawalsPinState';
 import './VerificationPinPage.css';
+
+const receiptPage = () => import('../receipt/RetirementSuccessPage');
 
 const emptyPin = (): string[] => Array.from({ length: PIN_LENGTH }, () => '');
 
@@ -59,11 +62,8 @@ export function VerificationPinPage() {
     readonly deviceId: string;
   } | null>(null);
 
-  // The receipt's code is fetched while the customer types the PIN, so the withdrawal's reply is
-  // the one round trip between "CONFIRMAR PIN" and the receipt; a failed fetch is met by the push.
-  useEffect(() => {
-    import('../receipt/RetirementSuccessPage').catch(() => undefined);
-  }, []);
+  // The withdrawal's reply is then the one round trip between "CONFIRMAR PIN" and the receipt.
+  usePrefetchedPage(receiptPage);
 
   useEffect(() => {
     let active = true;

@@ -20,6 +20,7 @@ import { WithdrawalBloc } from '../form/WithdrawalBloc';
 import type { WithdrawalState } from '../form/WithdrawalState';
 import { VerificationPinCubit } from '../pin/VerificationPinCubit';
 import { useDeliveryType } from '../useDeliveryType';
+import { usePrefetchedPage } from '../usePrefetchedPage';
 import { WithdrawalDeliveryType } from '../withdrawalDeliveryType';
 import { moneyText } from '../amount/amountTexts';
 import {
@@ -32,6 +33,8 @@ import { backToAmount } from './summaryResult';
 import { WithdrawalSimulationCubit } from './WithdrawalSimulationCubit';
 import type { WithdrawalSimulationState } from './WithdrawalSimulationState';
 import './RetirementDetailPage.css';
+
+const pinPage = () => import('../pin/VerificationPinPage');
 
 /** The simulation request of the summary: the chosen account, the user and the amount. */
 export function simulationRequestOf(
@@ -86,6 +89,7 @@ export function RetirementDetailPage() {
   const contract = args?.contracts ?? null;
   const account = args?.bankAccount ?? null;
   const amount = args?.ammount ?? 0;
+  usePrefetchedPage(pinPage);
 
   useEffect(() => {
     if (!contract || !account) return undefined;
