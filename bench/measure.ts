@@ -97,7 +97,7 @@ async function newPage(browser: Browser): Promise<Page> {
   return page;
 }
 
-async function phonePage(
+export async function phonePage(
   browser: Browser,
   profile: Profile,
 ): Promise<{ page: Page; cdp: CDPSession }> {
@@ -113,7 +113,7 @@ async function phonePage(
  * Resolves, in the page's clock (ms since the navigation began), at the start of the frame
  * after the one that first showed an element of `selector`: the moment it is on screen.
  */
-function drawnAt(page: Page, selector: string): Promise<number> {
+export function drawnAt(page: Page, selector: string): Promise<number> {
   return page.evaluate(
     (wanted) =>
       new Promise<number>((resolve) => {
@@ -150,12 +150,13 @@ function drawnAt(page: Page, selector: string): Promise<number> {
  * Taps the centre of the button, as a finger does, once it is usable and still (a page that
  * slides in moves its buttons), and returns the tap's time in the page.
  */
-async function tap(page: Page, button: ButtonRef): Promise<number> {
+export async function tap(page: Page, button: ButtonRef): Promise<number> {
   const handle = await page.waitForFunction(
-    ({ selector, text }) => {
+    ({ selector, text, prefix }) => {
       const held = window as { __tapBox?: string };
       for (const element of document.querySelectorAll(selector)) {
-        if ((element.textContent ?? '').trim() !== text) continue;
+        const shown = (element.textContent ?? '').trim();
+        if (prefix ? !shown.startsWith(text) : shown !== text) continue;
         const box = element.getBoundingClientRect();
         if (box.width === 0 || box.height === 0) continue;
         const x = box.left + box.width / 2;
@@ -196,7 +197,7 @@ const trace = (step: string) => {
   if (process.env['BENCH_TRACE']) console.log(`  … ${step}`);
 };
 
-async function settle(page: Page): Promise<void> {
+export async function settle(page: Page): Promise<void> {
   await page.waitForNetworkIdle({ idleTime: 750, timeout: 30_000 }).catch(() => undefined);
 }
 
@@ -263,6 +264,44 @@ export interface RoundTrip {
   readonly end: number;
 }
 
+/**
+ * The service requests begun between `from` and `to` (the page's clock) among `requested`, ms
+ * from `from`; one still running at `to` has an end of -1.
+ */
+export async function roundTripsBetween(
+  page: Page,
+  methods: ReadonlyMap<string, string>,
+  requested: readonly string[],
+  from: number,
+  to: number,
+): Promise<RoundTrip[]> {
+  const seenByDraw = new Set(requested);
+  const entries = await page.evaluate(
+    (start, end) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.startTime >= start && entry.startTime <= end)
+        .map((entry) => ({ name: entry.name, start: entry.startTime, end: entry.responseEnd })),
+    from,
+    to,
+  );
+  // Requests still running when the screen was drawn have no entry yet: they come from the log.
+  const running = [...seenByDraw].filter((name) => !entries.some((entry) => entry.name === name));
+  return [
+    ...entries.map((entry) => ({
+      method: methods.get(entry.name) ?? 'GET',
+      path: new URL(entry.name).pathname,
+      start: entry.start - from,
+      end: entry.end > to ? -1 : entry.end - from,
+    })),
+    ...running.map((name) => ({
+      method: methods.get(name) ?? 'GET',
+      path: new URL(name).pathname,
+      start: to - from,
+      end: -1,
+    })),
+  ].filter((trip) => servicePrefixes.some((prefix) => trip.path.startsWith(prefix)));
+}
+
 export interface Journey {
   /** ms from the tap on the welcome button to the sign-in form on screen. */
   readonly tapToSignIn: number;
@@ -312,31 +351,13 @@ export function journey(target: Target, url: string, profile: Profile): Promise<
     trace('tapped sign-in');
     const homeAt = await homeShown;
     trace('home drawn');
-    const seenByDraw = new Set(requestsAfterTap);
-    const entries = await page.evaluate(
-      (from, to) =>
-        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-          .filter((entry) => entry.startTime >= from && entry.startTime <= to)
-          .map((entry) => ({ name: entry.name, start: entry.startTime, end: entry.responseEnd })),
+    const roundTrips = await roundTripsBetween(
+      page,
+      methods,
+      [...requestsAfterTap],
       secondTap,
       homeAt,
     );
-    // Requests still running when home was drawn have no entry yet: they come from the log.
-    const running = [...seenByDraw].filter((name) => !entries.some((entry) => entry.name === name));
-    const roundTrips = [
-      ...entries.map((entry) => ({
-        method: methods.get(entry.name) ?? 'GET',
-        path: new URL(entry.name).pathname,
-        start: entry.start - secondTap,
-        end: entry.end > homeAt ? -1 : entry.end - secondTap,
-      })),
-      ...running.map((name) => ({
-        method: methods.get(name) ?? 'GET',
-        path: new URL(name).pathname,
-        start: homeAt - secondTap,
-        end: -1,
-      })),
-    ].filter((trip) => servicePrefixes.some((prefix) => trip.path.startsWith(prefix)));
 
     let heap: number | null = null;
     let homeElements: number | null = null;

@@ -60,6 +60,7 @@ for (const peer of ['react', 'ionic']) {
 const { startSandbox } = await import('../sandbox/server.ts');
 const measure = await import('./measure.ts');
 const { longListRows, targets } = await import('./targets.ts');
+const { withdrawalRoads } = await import('./withdrawalRoads.ts');
 const { describeRoad, ratio, serialWaves, summary, table, unitSuffix } = await import('./stats.ts');
 
 const stamp = new Date().toISOString().replace(/[:.]/g, '-');
@@ -86,6 +87,8 @@ const lighthouse = !options['no-lighthouse'];
 type Values = Record<string, number | null>;
 const samples: Record<string, Values[]> = Object.fromEntries(all.map((t) => [t.name, []]));
 const roads: Record<string, string[]> = Object.fromEntries(all.map((t) => [t.name, []]));
+/** The app's withdrawal roads at 4× CPU + slow 4G, one line per round. */
+const withdrawalLines = { confirmToDestination: [] as string[], pinToReceipt: [] as string[] };
 
 try {
   for (let round = 0; round < rounds; round += 1) {
@@ -135,8 +138,25 @@ try {
       values['longList.tapToDrawn'] = long.tapToDrawn;
       values['longList.elements'] = long.elements;
       values['longList.heap'] = long.heap;
+      if (target.name === 'app') {
+        for (const profile of [measure.profiles[0]!, measure.profiles[2]!]) {
+          const found = await withdrawalRoads(url, profile);
+          for (const key of ['confirmToDestination', 'pinToReceipt'] as const) {
+            values[`withdrawal.${profile.name}.${key}`] = found[key].ms;
+            values[`withdrawal.${profile.name}.${key}.serial`] = serialWaves(
+              found[key].roundTrips,
+            ).length;
+            if (profile.name !== 'none') {
+              withdrawalLines[key].push(describeRoad(found[key].roundTrips));
+            }
+          }
+        }
+      }
       samples[target.name]!.push(values);
-      writeFileSync(join(out, 'raw.json'), JSON.stringify({ samples, roads }, null, 2));
+      writeFileSync(
+        join(out, 'raw.json'),
+        JSON.stringify({ samples, roads, withdrawalRoads: withdrawalLines }, null, 2),
+      );
     }
   }
 } finally {
@@ -201,6 +221,26 @@ metrics.push(
     label: 'serial round trips on that road, 4× CPU + slow 4G',
     unit: 'count',
   },
+  {
+    key: 'withdrawal.cpu4slow4g.confirmToDestination',
+    label: 'amount "Confirmar" → destination drawn, 4× CPU + slow 4G',
+    unit: 'ms',
+  },
+  {
+    key: 'withdrawal.cpu4slow4g.confirmToDestination.serial',
+    label: 'serial round trips on that road',
+    unit: 'count',
+  },
+  {
+    key: 'withdrawal.cpu4slow4g.pinToReceipt',
+    label: '"CONFIRMAR PIN" → receipt drawn, 4× CPU + slow 4G',
+    unit: 'ms',
+  },
+  {
+    key: 'withdrawal.cpu4slow4g.pinToReceipt.serial',
+    label: 'serial round trips on that road',
+    unit: 'count',
+  },
   { key: 'heap.journey', label: 'JS heap after GC, end of the journey', unit: 'mb' },
   { key: 'dom.home', label: 'home screen elements', unit: 'count' },
   {
@@ -249,6 +289,13 @@ const report = [
   'The app\'s road from "Iniciar sesión" to home at 4× CPU + slow 4G, serial round trips in order',
   '(ms from the tap), each round:',
   ...roads['app']!.map((road, index) => `  ${index + 1}. ${road}`),
+  '',
+  "The app's withdrawal roads at 4× CPU + slow 4G (the customer's taps between: express delivery,",
+  '"Elegir Destino"), serial round trips in order (ms from the first tap), each round:',
+  '  amount "Confirmar" → destination page drawn',
+  ...withdrawalLines.confirmToDestination.map((road, index) => `  ${index + 1}. ${road}`),
+  '  "CONFIRMAR PIN" → receipt drawn',
+  ...withdrawalLines.pinToReceipt.map((road, index) => `  ${index + 1}. ${road}`),
   '',
   `Raw reports: ${out}`,
 ].join('\n');

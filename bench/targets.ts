@@ -2,6 +2,8 @@
 export interface ButtonRef {
   readonly selector: string;
   readonly text: string;
+  /** The button's text only begins with `text` (a label followed by more, such as a time). */
+  readonly prefix?: boolean;
 }
 
 /** A click on the way to a screen: the first element of `selector` whose text holds `text`. */

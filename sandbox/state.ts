@@ -88,6 +88,16 @@ export interface PlacedWithdrawal {
   readonly pending: JsonObject;
 }
 
+/** A reason-survey answer the service received after a withdrawal. */
+export interface SurveyAnswer {
+  readonly customerKey: string;
+  /** "1" to "6". */
+  readonly surveyAnswer: string;
+  readonly product: string;
+  readonly contract: string;
+  readonly channelNumber: string;
+}
+
 /** A portal session identifier handed out, with what it was asked for. */
 export interface PortalSession {
   readonly customerKey: string;
@@ -149,6 +159,7 @@ export interface SandboxState {
   /** One-time PINs by customer key. */
   pins: Map<string, IssuedPin>;
   placedWithdrawals: PlacedWithdrawal[];
+  surveyAnswers: SurveyAnswer[];
   portalSessions: Map<string, PortalSession>;
   /**
    * Accounts enrolled while the sandbox runs (as the registration portal would enrol them), by
@@ -204,6 +215,7 @@ function freshRunState(): Omit<
     queueMessages: [],
     pins: new Map(),
     placedWithdrawals: [],
+    surveyAnswers: [],
     portalSessions: new Map(),
     enrolledAccounts: new Map(),
     longHistories: new Map(),

@@ -75,6 +75,18 @@ export function registerControlRoutes(
       : { pin: issued.pin, issuedAt: new Date(issued.issuedAt).toISOString() };
   });
 
+  // The withdrawals the service placed and the survey answers it received, oldest first, so a
+  // journey can tell how many withdrawals a confirmation placed.
+  app.get(`${controlPrefix}/withdrawals`, async () => ({
+    placed: state.placedWithdrawals.map(({ customerKey, contract, amount, pending }) => ({
+      customerKey,
+      contract,
+      amount,
+      pending,
+    })),
+    surveys: state.surveyAnswers,
+  }));
+
   // Enrols a bank account for one of a customer's contracts, as the registration portal does, so
   // the reload after the registration page lists it. Without "account", a savings account in the
   // customer's own name ("Titular").

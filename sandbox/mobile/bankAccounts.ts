@@ -1,5 +1,7 @@
-import { objectsAt, textAt } from '../holdings.ts';
-import { enrolmentKey } from '../state.ts';
+import type { CustomerFixture } from '../customers.ts';
+import { contractsOf, objectsAt, textAt } from '../holdings.ts';
+import type { JsonObject } from '../json.ts';
+import { enrolmentKey, type SandboxState } from '../state.ts';
 import { jsonReply } from '../reply.ts';
 import type { MobileEndpoint } from './endpoint.ts';
 import { ownContract, readQuery } from './request.ts';
@@ -45,3 +47,38 @@ export const bankAccounts: MobileEndpoint = {
     );
   },
 };
+
+/** The accounts enrolled for the customer's contract with this "Number": the fixture's, then any enrolled since. */
+export function enrolledAccountsOf(
+  state: SandboxState,
+  customer: CustomerFixture,
+  number: string,
+): JsonObject[] {
+  return [
+    ...objectsAt(customer.bankAccounts[number], 'BaknAccounts'),
+    ...(state.enrolledAccounts.get(enrolmentKey(customer.key, number)) ?? []),
+  ];
+}
+
+/** Whether a withdrawal body's "BankAccountInfo" names this enrolled account. */
+export function isAccount(info: JsonObject, account: JsonObject): boolean {
+  return (
+    account['Number'] === info['AccountNumber'] &&
+    account['BankId'] === info['bankId'] &&
+    account['Type'] === info['AccountType'] &&
+    account['BankName'] === info['BankName']
+  );
+}
+
+/** Whether the account is enrolled for any of the customer's contracts (it is theirs to use). */
+export function isCustomersAccount(
+  state: SandboxState,
+  customer: CustomerFixture,
+  info: JsonObject,
+): boolean {
+  return contractsOf(customer).some((contract) =>
+    enrolledAccountsOf(state, customer, textAt(contract, 'Number') ?? '').some((account) =>
+      isAccount(info, account),
+    ),
+  );
+}

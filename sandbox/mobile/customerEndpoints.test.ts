@@ -289,6 +289,19 @@ const cases: Readonly<Record<string, EndpointCase>> = {
         url: `/WithdrawalSimulation?contract=100061230&Channel=4&ChannelNumber=${device}&UserId=1032456789CC`,
         body: simulationRequest,
       },
+      // an account enrolled only for another customer
+      {
+        url: `/WithdrawalSimulation?${simulationQuery}&UserId=1032456789CC`,
+        body: {
+          ...simulationRequest,
+          BankAccountInfo: {
+            BankName: 'Banco Cafetero',
+            AccountType: 1,
+            bankId: '013',
+            AccountNumber: '308745129904',
+          },
+        },
+      },
     ],
     malformed: [
       {
@@ -308,7 +321,8 @@ const cases: Readonly<Record<string, EndpointCase>> = {
   'POST /Withdrawals (survey)': {
     method: 'POST',
     right: { url: `/Withdrawals?${surveyQuery}` },
-    answer: {},
+    // an empty 200: the app does not read the survey's reply
+    answer: null,
     someoneElse: [
       { url: `/Withdrawals?${surveyQuery.replace(own, diana)}` },
       { url: `/Withdrawals?${surveyQuery.replace('contract=100045871', 'contract=100061230')}` },
@@ -341,6 +355,7 @@ describe.each(Object.entries(cases))('%s', (_name, endpoint) => {
     const reply = await send(endpoint.method, endpoint.right);
     expect(reply.statusCode).toBe(200);
     if (typeof endpoint.answer === 'function') endpoint.answer(reply.json());
+    else if (endpoint.answer === null) expect(reply.body).toBe('');
     else expect(reply.json()).toEqual(endpoint.answer);
   });
 

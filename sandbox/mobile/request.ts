@@ -20,7 +20,7 @@ export function badRequest(detail: string): SandboxReply {
   return jsonReply(400, { message: 'Bad request', detail });
 }
 
-export function notYours(what: 'document' | 'contract' | 'withdrawal'): SandboxReply {
+export function notYours(what: 'document' | 'contract' | 'account' | 'withdrawal'): SandboxReply {
   return jsonReply(403, { message: `The ${what} does not belong to the signed-in customer` });
 }
 

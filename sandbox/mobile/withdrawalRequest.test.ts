@@ -308,7 +308,8 @@ describe('POST /Withdrawals', () => {
       TransferDate: '',
     });
     expect(await session.pending()).toEqual(before);
-    expect(state.pins.get(session.customer.key)?.pin).toBe(issued);
+    // A wrong PIN is left for a correction; the right one is spent at its first use, refused or not.
+    expect(state.pins.get(session.customer.key)?.pin).toBe(order.pin ? issued : undefined);
   });
 
   it('voids a PIN at the third wrong try, and a PIN older than five minutes', async () => {
@@ -370,6 +371,8 @@ describe('POST /Withdrawals', () => {
       [403, query({ UserId: '52987654' }), body({})],
       [403, query(), body({ DocNumber: '52987654' })],
       [403, query({ contract: '100061230' }), body({})],
+      // another customer's account
+      [403, query(), body({ BankAccountInfo: accounts.diana })],
     ];
     for (const [status, params, payload] of calls) {
       const reply = await session.call('POST', `/Withdrawals?${params}`, payload);
@@ -377,6 +380,29 @@ describe('POST /Withdrawals', () => {
     }
     expect(await session.pending()).toEqual(laura.pendingWithdrawals);
     expect(state.pins.get('laura-quintero')).toMatchObject({ pin, wrongAttempts: 0 });
+  });
+});
+
+describe('POST /Withdrawals, the reason survey', () => {
+  it('answers an empty 200 and keeps the answer', async () => {
+    const session = await Session.open();
+    const query = `surveyType=0&surveyAnswer=5&${session.doc}&product=PV&contract=100045871&channelNumber=${device}`;
+    const reply = await session.call('POST', `/Withdrawals?${query}`);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toBe('');
+    const control = await app.inject({ method: 'GET', url: '/__sandbox/withdrawals' });
+    expect(control.json()).toEqual({
+      placed: [],
+      surveys: [
+        {
+          customerKey: 'laura-quintero',
+          surveyAnswer: '5',
+          product: 'PV',
+          contract: '100045871',
+          channelNumber: device,
+        },
+      ],
+    });
   });
 });
 

@@ -2,10 +2,11 @@ import type { CustomerFixture } from '../customers.ts';
 import { numberAt, objectsAt, textAt } from '../holdings.ts';
 import type { JsonObject } from '../json.ts';
 import { withdrawalRequestShape } from '../records.ts';
-import { jsonReply, type SandboxReply } from '../reply.ts';
+import { emptyReply, jsonReply, type SandboxReply } from '../reply.ts';
 import type { ServiceCall } from '../route.ts';
 import { sameSecret } from '../secrets.ts';
 import type { SandboxState } from '../state.ts';
+import { enrolledAccountsOf, isAccount, isCustomersAccount } from './bankAccounts.ts';
 import type { MobileEndpoint } from './endpoint.ts';
 import {
   badRequest,
@@ -80,6 +81,9 @@ function withdrawal(call: ServiceCall, customer: CustomerFixture): SandboxReply 
     return badRequest('"value" does not fit the withdrawal type');
   }
 
+  const info = request['BankAccountInfo'] as JsonObject;
+  if (!isCustomersAccount(call.state, customer, info)) return notYours('account');
+
   const pinRefusal = checkPin(call.state, customer, query.value.pin);
   if (pinRefusal !== undefined) return refused(pinRefusal);
 
@@ -87,13 +91,8 @@ function withdrawal(call: ServiceCall, customer: CustomerFixture): SandboxReply 
   if (contract['WithdrawalsAllowed'] !== true) {
     return refused('Este contrato no permite retiros desde la app.');
   }
-  const info = request['BankAccountInfo'] as JsonObject;
-  const account = objectsAt(customer.bankAccounts[number], 'BaknAccounts').find(
-    (item) =>
-      item['Number'] === info['AccountNumber'] &&
-      item['BankId'] === info['bankId'] &&
-      item['Type'] === info['AccountType'] &&
-      item['BankName'] === info['BankName'],
+  const account = enrolledAccountsOf(call.state, customer, number).find((item) =>
+    isAccount(info, item),
   );
   if (account === undefined)
     return refused('La cuenta destino no está inscrita para este contrato.');
@@ -117,13 +116,20 @@ function refused(reason: string): SandboxReply {
   });
 }
 
-/** Why the PIN does not confirm the withdrawal; a right PIN is spent only by a placed one. */
+/**
+ * Why the PIN does not confirm the withdrawal. The right PIN is spent at its first use, whatever
+ * the verdict on the withdrawal: a retry of a request whose reply was lost (an app time-out after
+ * the withdrawal was placed) can never place it twice. A wrong PIN leaves it for a correction.
+ */
 function checkPin(state: SandboxState, customer: CustomerFixture, pin: string): string | undefined {
   const issued = state.pins.get(customer.key);
   if (issued === undefined || state.now() - issued.issuedAt > pinLifetimeMs) {
     return 'El PIN ingresado no es válido o ha expirado. Solicita uno nuevo.';
   }
-  if (sameSecret(pin, issued.pin)) return undefined;
+  if (sameSecret(pin, issued.pin)) {
+    state.pins.delete(customer.key);
+    return undefined;
+  }
   issued.wrongAttempts += 1;
   if (issued.wrongAttempts > maxWrongPins) {
     state.pins.delete(customer.key);
@@ -223,7 +229,6 @@ function place(
     confirmationNumber,
     planCode: textAt(contract, 'PlanCode') ?? '',
   };
-  state.pins.delete(customer.key);
   state.placedWithdrawals.push({
     customerKey: customer.key,
     contract: textAt(contract, 'Number') ?? '',
@@ -239,7 +244,7 @@ function place(
   };
 }
 
-/** The reason survey after a withdrawal; its reply is not read by the app. */
+/** The reason survey after a withdrawal: an empty 200 (the app does not read it), answer kept. */
 function survey(call: ServiceCall, customer: CustomerFixture): SandboxReply {
   const query = readCustomerQuery(call, customer, {
     surveyType: fixed('0'),
@@ -258,7 +263,15 @@ function survey(call: ServiceCall, customer: CustomerFixture): SandboxReply {
   if (!contract.ok) return contract.reply;
   const body = call.request.body;
   if (body !== undefined && body !== null) return badRequest('the survey takes no body');
-  return jsonReply(200, {});
+  const { surveyAnswer, product, contract: number, channelNumber } = query.value;
+  call.state.surveyAnswers.push({
+    customerKey: customer.key,
+    surveyAnswer,
+    product,
+    contract: number,
+    channelNumber,
+  });
+  return emptyReply(200);
 }
 
 // Dates as the fund's services write them, in Colombian time (UTC-5 all year, no daylight time),

@@ -2,6 +2,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../json.ts';
 import { numberAt, textAt } from '../holdings.ts';
 import { withdrawalSimulationRequestShape } from '../records.ts';
 import { jsonReply } from '../reply.ts';
+import { isCustomersAccount } from './bankAccounts.ts';
 import type { MobileEndpoint } from './endpoint.ts';
 import {
   badRequest,
@@ -63,6 +64,9 @@ export const withdrawalSimulation: MobileEndpoint = {
       product: String(ProductCode),
     });
     if (!contract.ok) return contract.reply;
+    if (!isCustomersAccount(call.state, customer, body.value['BankAccountInfo'] as JsonObject)) {
+      return notYours('account');
+    }
     const amount = Number(Value);
     if (!(amount > 0)) return badRequest('"Value" must be above 0');
 

@@ -97,9 +97,19 @@ export const appPages: { readonly [R in PageRoute]: ComponentType } = {
       (m) => m.TransactionDetailPage,
     ),
   ),
-  verificationPin: lazyPage(async () => placeholderPage('VerificationPinPage')),
-  retirementSuccesFull: lazyPage(async () => placeholderPage('RetirementSuccessPage')),
-  retirementDetail: lazyPage(async () => placeholderPage('RetirementDetailPage')),
+  verificationPin: lazyPage(() =>
+    import('../../features/withdrawals/pin/VerificationPinPage').then((m) => m.VerificationPinPage),
+  ),
+  retirementSuccesFull: lazyPage(() =>
+    import('../../features/withdrawals/receipt/RetirementSuccessPage').then(
+      (m) => m.RetirementSuccessPage,
+    ),
+  ),
+  retirementDetail: lazyPage(() =>
+    import('../../features/withdrawals/summary/RetirementDetailPage').then(
+      (m) => m.RetirementDetailPage,
+    ),
+  ),
   contribution: lazyPage(() =>
     import('../../features/messaging/portalPages/ContributionPortalPage').then(
       (m) => m.ContributionPortalPage,

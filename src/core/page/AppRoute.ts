@@ -1,7 +1,9 @@
+import type { AuthenticationModel } from '../../data/models/AuthenticationModel';
 import type { BankAccountModel } from '../../data/models/BankAccountModel';
 import type { ContractModel, ProductBalanceModel } from '../../data/models/ContractGroupModel';
 import type { ContractLinkParams, TrackerLinkParams } from '../../data/models/ContractLinkParams';
 import type { TransactionModel } from '../../data/models/TransactionModel';
+import type { WithdrawalResultModel } from '../../data/models/WithdrawalResultModel';
 
 /** The options page's argument: which options it lists ("services" or "config"). */
 export interface OptionsPageArguments {
@@ -50,6 +52,22 @@ export interface BankAccountPageArguments extends WithdrawalContractArguments {
 /** The withdrawal summary: the contract, the destination account and the amount. */
 export interface WithdrawalSummaryArguments extends BankAccountPageArguments {
   readonly bankAccount: BankAccountModel;
+}
+
+/** The PIN page: the contract, the destination account and the amount as decimal text. */
+export interface VerificationPinArguments extends WithdrawalContractArguments {
+  readonly bankAccount: BankAccountModel;
+  /** "1500000.0": the amount the summary showed, as the withdrawal request sends it. */
+  readonly ammount: string;
+}
+
+/** The receipt of an accepted withdrawal. */
+export interface WithdrawalReceiptArguments extends WithdrawalContractArguments {
+  readonly withDrawalsPinResponse: WithdrawalResultModel;
+  readonly bankAccount: BankAccountModel;
+  /** The amount text the PIN page received; null when it had none. */
+  readonly ammount: string | null;
+  readonly authResponse: AuthenticationModel;
 }
 
 /** A route's argument type, carried by the table as a type only. */
@@ -103,8 +121,8 @@ const routeTable = {
   detailcontractinvestment: none(),
   bankAccount: takes<BankAccountPageArguments>(),
   transactionDetail: takes<{ readonly historytransaction: TransactionModel }>(),
-  verificationPin: none(),
-  retirementSuccesFull: none(),
+  verificationPin: takes<VerificationPinArguments>(),
+  retirementSuccesFull: takes<WithdrawalReceiptArguments>(),
   retirementDetail: takes<WithdrawalSummaryArguments>(),
   contribution: none(),
   webViewWithdrawalDetails: takes<TrackerLinkParams>(),

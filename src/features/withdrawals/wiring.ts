@@ -1,3 +1,4 @@
+import { registerWithdrawalConfirmationHolders } from './confirmationWiring';
 import { createMobileApiClient } from '../../core/network/apiClients';
 import { sharedConnectivityChecker } from '../../core/network/ConnectivityChecker';
 import type { HolderRegistry } from '../../core/state/HolderRegistry';
@@ -66,7 +67,7 @@ export function createPendingWithdrawalsUseCase(): PendingWithdrawalsUseCase {
 
 /** The withdrawals feature's app-wide holders, each built with its chain on first lookup. */
 export function registerWithdrawalHolders(registry: HolderRegistry): HolderRegistry {
-  return registry
+  return registerWithdrawalConfirmationHolders(registry)
     .register(MessagesCubit, () => new MessagesCubit(createGetMessagesUseCase()))
     .register(
       WithdrawalBloc,

@@ -44,6 +44,7 @@ import { expressWithdrawalEvent, partialWithdrawalEvent } from './retirementAnal
 import { availabilityReactionOf, formReactionsFor } from './retirementReactions';
 import { WithdrawalAvailabilityCubit } from './WithdrawalAvailabilityCubit';
 import type { WithdrawalAvailabilityState } from './WithdrawalAvailabilityState';
+import { usePrefetchedPage } from '../usePrefetchedPage';
 import './RetirementPage.css';
 
 export type WithdrawalFormHolder = BlocLike<WithdrawalEvent, WithdrawalState> &
@@ -79,8 +80,12 @@ export interface RetirementViewProps {
  * "Ingrese el monto", route "/retirement" {"contracts"}: the withdrawal form of one contract.
  * Built with a contract (the contract screen's tab), that contract wins over the arguments.
  */
+const bankAccountPage = () => import('../bankAccounts/BankAccountPage');
+
 export function RetirementPage({ contract }: { readonly contract?: ContractModel }) {
   const args = useRouteArguments('retirement');
+  // "Elegir Destino" then waits for no code; see `usePrefetchedPage`.
+  usePrefetchedPage(bankAccountPage);
   return (
     <RetirementView
       contract={contract ?? args?.contracts ?? null}

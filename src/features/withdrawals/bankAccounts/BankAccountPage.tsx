@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AnalyticsCubit } from '../../../core/analytics/AnalyticsCubit';
 import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
 import { NavigationService } from '../../../core/page/NavigationService';
-import { useRouteArguments } from '../../../core/page/PageRouteContext';
+import { useRouteArguments, useRouteNavigation } from '../../../core/page/PageRouteContext';
 import { ListStatus } from '../../../core/result/status';
 import { useHolder, useHolderState } from '../../../core/state/hooks';
 import type { StateHolder } from '../../../core/state/StateHolder';
@@ -20,6 +20,8 @@ import { registerAccountButtonAddEvent } from './bankAccountAnalytics';
 import { accountsOfOwner, accountSubtitle, accountTitle, OwnerFilter } from './bankAccountTexts';
 import { BankAccountsCubit } from './BankAccountsCubit';
 import type { BankAccountsState } from './BankAccountsState';
+import { backToAmount } from '../summary/summaryResult';
+import { usePrefetchedPage } from '../usePrefetchedPage';
 import './BankAccountPage.css';
 
 /** An account's card, in CSS pixels; taller ones are measured as they are drawn. */
@@ -41,9 +43,13 @@ export interface BankAccountViewProps {
   readonly onChoose: (contract: ContractModel, account: BankAccountModel, amount: number) => void;
 }
 
+const summaryPage = () => import('../summary/RetirementDetailPage');
+
 /** "Elija cuenta destino", route "/bankAccount": the account that receives the withdrawal. */
 export function BankAccountPage() {
   const args = useRouteArguments('bankAccount');
+  const { pop } = useRouteNavigation();
+  usePrefetchedPage(summaryPage);
   return (
     <BankAccountView
       contract={args?.contracts ?? null}
@@ -54,6 +60,8 @@ export function BankAccountPage() {
       onChoose={(contract, account, amount) =>
         void NavigationService.navigateTo('/retirementDetail', {
           arguments: { contracts: contract, bankAccount: account, ammount: amount },
+        }).then((result) => {
+          if (result === backToAmount) pop();
         })
       }
     />

@@ -1,0 +1,50 @@
+import { expect, type Page } from '@playwright/test';
+import type { SandboxControl } from '../fixtures';
+import type { JsonObject } from '../../sandbox/json.ts';
+import { topPageOf } from './home';
+
+// The withdrawal's last steps as the customer goes through them: summary, PIN, receipt, survey.
+
+export const summaryPage = (page: Page) => topPageOf(page, '/retirementDetail');
+export const pinPage = (page: Page) => topPageOf(page, '/verificationPin');
+export const receiptPage = (page: Page) => topPageOf(page, '/retirementSuccesFull');
+export const noticeDialog = (page: Page) =>
+  page.getByRole('alertdialog', { name: 'Apreciado cliente' });
+export const surveyDialog = (page: Page) => page.getByRole('dialog', { name: /motivo de su/ });
+
+/** The PIN the sandbox last issued to the customer, as they would read it on their phone. */
+export async function issuedPin(sandbox: SandboxControl, docNumber: string): Promise<string> {
+  const reply = await fetch(`${sandbox.url}/__sandbox/pin?docNumber=${docNumber}`);
+  expect(reply.status, 'no PIN was issued').toBe(200);
+  return ((await reply.json()) as { pin: string }).pin;
+}
+
+/** The withdrawals the sandbox placed and the survey answers it received. */
+export async function sandboxWithdrawals(sandbox: SandboxControl): Promise<{
+  placed: { contract: string; amount: number; pending: JsonObject }[];
+  surveys: JsonObject[];
+}> {
+  return (await (await fetch(`${sandbox.url}/__sandbox/withdrawals`)).json()) as never;
+}
+
+/** On the summary: "Confirmar", then "Solicitar Pin"; waits for the PIN form. */
+export async function requestPin(page: Page): Promise<void> {
+  await summaryPage(page).getByRole('button', { name: 'Confirmar' }).click();
+  await noticeDialog(page).getByRole('button', { name: 'Solicitar Pin' }).click();
+  await expect(pinPage(page).getByRole('button', { name: 'CONFIRMAR PIN' })).toBeVisible();
+}
+
+/** Types `pin` into the six boxes as the customer does, digit after digit. */
+export async function typePin(page: Page, pin: string): Promise<void> {
+  const first = pinPage(page).getByRole('textbox', { name: 'Dígito 1 del PIN' });
+  await first.click();
+  await page.keyboard.type(pin);
+  await expect(pinPage(page).getByRole('textbox', { name: 'Dígito 6 del PIN' })).toHaveValue(
+    pin.at(-1)!,
+  );
+}
+
+/** A six-digit PIN other than `pin`. */
+export function wrongPinFor(pin: string): string {
+  return pin.replace(/.$/, (digit) => String((Number(digit) + 1) % 10));
+}
