@@ -39,6 +39,7 @@ export default defineConfig({
         'contracts.e2e.ts',
         'documents.e2e.ts',
         'withdrawalAmount.e2e.ts',
+        'withdrawalConfirm.e2e.ts',
       ],
       use: { viewport: { width: 320, height: 640 } },
     },

@@ -5,7 +5,7 @@ const AMOUNT_CEILING_ID = 5;
 const COUNT_CEILING_ID = 6;
 
 /** A named limit: "Id" 5 is the amount ceiling of one withdrawal, 6 the number of withdrawals. */
-export class ValueRestrictionModel extends JsonRecord({
+class ValueRestrictionModel extends JsonRecord({
   id: field.int('Id'),
   name: field.text('Name'),
   value: field.real('Value'),

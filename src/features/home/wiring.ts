@@ -12,7 +12,11 @@ import {
 } from '../auth';
 import { createCampaignsUseCase } from '../messaging';
 import { createSessionUserUseCase } from '../session';
-import { createGetMessagesUseCase, createPendingWithdrawalsUseCase } from '../withdrawals';
+import {
+  createGetMessagesUseCase,
+  createPendingWithdrawalsUseCase,
+  HomeReturn,
+} from '../withdrawals';
 import {
   ContractDetailDataSource,
   ContractDetailRepository,
@@ -33,6 +37,7 @@ import { DashboardBloc } from './dashboard/DashboardBloc';
 import { DashboardReset } from './dashboard/DashboardEvent';
 import { registerDocumentHolders } from './documents/registerDocumentHolders';
 import { HomeCubit } from './homePage/HomeCubit';
+import { NavbarItem } from './homePage/HomeState';
 import {
   ContractsByGroupDataSource,
   ContractsByGroupRepository,
@@ -46,6 +51,21 @@ function createContractsByGroupUseCase(): GetContractsByGroupUseCase {
   return new GetContractsByGroupUseCase(
     new ContractsByGroupRepository(new ContractsByGroupDataSource(createMobileApiClient())),
   );
+}
+
+/** The withdrawal pages' way back to home, answered by the home holder itself. */
+class HomeCubitReturn extends HomeReturn {
+  constructor(private readonly home: () => HomeCubit) {
+    super();
+  }
+
+  resetHome(): void {
+    this.home().resetState();
+  }
+
+  showHomeTab(): void {
+    this.home().selectNavbarItem(NavbarItem.home);
+  }
 }
 
 /** The home feature's app-wide holders, each built with its own chain on first lookup. */
@@ -69,6 +89,7 @@ export function registerHomeHolders(registry: HolderRegistry): HolderRegistry {
       }),
     { resetAtSignOut: (cubit) => cubit.resetState() },
   );
+  registry.register(HomeReturn, () => new HomeCubitReturn(() => registry.get(HomeCubit)));
   registry.register(
     DashboardBloc,
     () =>

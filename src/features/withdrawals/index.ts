@@ -5,6 +5,7 @@ export { BankAccountsCubit } from './bankAccounts/BankAccountsCubit';
 export { BankAccountsState, bankAccountsRequestOf } from './bankAccounts/BankAccountsState';
 export { ContractTabCubit } from './contractTab/ContractTabCubit';
 export { ContractNavbarItem, ContractTabState } from './contractTab/ContractTabState';
+export { HomeReturn } from './homeReturn';
 export { PendingWithdrawalsButton } from './pending/PendingWithdrawalsButton';
 export { TrackerList } from './pending/TrackerList';
 export {

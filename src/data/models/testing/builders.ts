@@ -10,11 +10,7 @@ import {
   CampaignStatusModel,
   PersonCampaignsModel,
 } from '../CampaignModel';
-import {
-  ChannelRestrictionModel,
-  ValueRestrictionModel,
-  WithdrawalRestrictionLimits,
-} from '../ChannelRestrictionModel';
+import { WithdrawalRestrictionLimits } from '../ChannelRestrictionModel';
 import { ContractLinkParams, TrackerLinkParams } from '../ContractLinkParams';
 import {
   CaptionValueModel,
@@ -205,29 +201,13 @@ export const aWithdrawalValue = builderOf(WithdrawalValueModel, {
   ],
 });
 
-export const aValueRestriction = builderOf(ValueRestrictionModel, {
-  id: 5,
-  name: 'Monto máximo por retiro',
-  value: 20000000,
-});
-
-export const aChannelRestriction = builderOf(ChannelRestrictionModel, {
-  channelId: 4,
-  isConfigured: true,
-  withdrawalsMade: 2,
-  valueRestrictions: [
-    aValueRestriction(),
-    aValueRestriction({ id: 6, name: 'Número máximo de retiros en el mes', value: 3 }),
-  ],
-});
-
 export const someWithdrawalLimits = builderOf(WithdrawalRestrictionLimits, {
   withdrawalsMade: 2,
   amountCeiling: 20000000,
   countCeiling: 3,
 });
 
-export const aFundDistribution = builderOf(FundDistribution, {
+const aFundDistribution = builderOf(FundDistribution, {
   id: '310',
   name: 'Portafolio Liquidez',
   shortName: 'LIQ',
@@ -307,12 +287,12 @@ export const aBankAccountInfo = builderOf(BankAccountInfoModel, {
   accountNumber: '457812345621',
 });
 
-export const aSimulationCharge = builderOf(SimulationChargeModel, {
+const aSimulationCharge = builderOf(SimulationChargeModel, {
   charges: 'Retención en la fuente',
   value: 21000,
 });
 
-export const aSimulationInvestment = builderOf(SimulationInvestmentModel, {
+const aSimulationInvestment = builderOf(SimulationInvestmentModel, {
   benefitMessage: '',
   benefitRemainingTime: '',
   benefitValue: 0,

@@ -10,7 +10,6 @@ import { useMessageDialog } from '../../../core/ui/MessageDialog';
 import { ModalDialog } from '../../../core/ui/ModalDialog';
 import { usePageDialog } from '../../../core/ui/usePageDialog';
 import { appFiles } from '../../../platform/files';
-import { HomeCubit, NavbarItem } from '../../home';
 import { PageFrame } from '../../session';
 import { ContractNumberBand } from '../amount/ContractNumberBand';
 import { WithdrawalBloc } from '../form/WithdrawalBloc';
@@ -28,6 +27,7 @@ import { surveyReactionsFor, THANKS_MS } from './surveyReactions';
 import { WithdrawalSurveyCubit } from './WithdrawalSurveyCubit';
 import type { WithdrawalSurveyState } from './WithdrawalSurveyState';
 import './RetirementSuccessPage.css';
+import { HomeReturn } from '../homeReturn';
 
 export interface RetirementSuccessViewProps {
   readonly texts: ReceiptTexts | null;
@@ -44,7 +44,7 @@ export interface RetirementSuccessViewProps {
 export function RetirementSuccessPage() {
   const args = useRouteArguments('retirementSuccesFull');
   const survey = useHolder(WithdrawalSurveyCubit);
-  const home = useHolder(HomeCubit);
+  const home = useHolder(HomeReturn);
   const form = useHolder(WithdrawalBloc);
   const texts = args ? receiptTexts(args) : null;
   return (
@@ -59,7 +59,7 @@ export function RetirementSuccessPage() {
         // The withdrawal is over: the next one starts from an empty form.
         form.resetForm();
         void NavigationService.goHome();
-        home.selectNavbarItem(NavbarItem.home);
+        home.showHomeTab();
       }}
     />
   );
@@ -139,7 +139,8 @@ export function RetirementSuccessView({
           <AppText.subtitle as="h2" size={25} color={0xff00a832} align="center">
             {texts?.title ?? ''}
           </AppText.subtitle>
-          <AppText.subtitle as="p" size={14} color={0xff00a832} align="center">
+          {/* The receipt's green is too pale for text below the large size: its dark variant. */}
+          <AppText.subtitle as="p" size={14} color={0xff007a25} align="center">
             {texts?.confirmation ?? ''}
           </AppText.subtitle>
           <dl className="retirement-success__rows">

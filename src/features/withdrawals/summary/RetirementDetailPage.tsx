@@ -12,9 +12,10 @@ import type { AuthenticationModel } from '../../../data/models/AuthenticationMod
 import { BankAccountInfoModel, type BankAccountModel } from '../../../data/models/BankAccountModel';
 import type { ContractModel } from '../../../data/models/ContractGroupModel';
 import { WithdrawalSimulationRequest } from '../../../data/models/WithdrawalSimulationModel';
-import { ContractTabCubit, HomeCubit } from '../../home';
 import { CurrentUserBloc, PageFrame, withSessionUser } from '../../session';
 import { accountTitle } from '../bankAccounts/bankAccountTexts';
+import { ContractTabCubit } from '../contractTab/ContractTabCubit';
+import { HomeReturn } from '../homeReturn';
 import { ContractNumberBand } from '../amount/ContractNumberBand';
 import { WithdrawalBloc } from '../form/WithdrawalBloc';
 import type { WithdrawalState } from '../form/WithdrawalState';
@@ -82,7 +83,7 @@ export function RetirementDetailPage() {
   const form = useHolder(WithdrawalBloc);
   const simulation = useHolder(WithdrawalSimulationCubit);
   const verificationPin = useHolder(VerificationPinCubit);
-  const home = useHolder(HomeCubit);
+  const home = useHolder(HomeReturn);
   const contractTab = useHolder(ContractTabCubit);
   const currentUser = useHolder(CurrentUserBloc);
   const withdrawalType = useDeliveryType();
@@ -115,7 +116,7 @@ export function RetirementDetailPage() {
       onChangeAmount={() => void pop(backToAmount)}
       onChangeAccount={() => void pop()}
       onCancel={() => {
-        home.resetState();
+        home.resetHome();
         contractTab.resetTab();
         // The next withdrawal, on this contract or another, starts from an empty form.
         form.resetForm();

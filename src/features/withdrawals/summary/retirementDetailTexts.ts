@@ -17,7 +17,7 @@ export function deliveryTexts(type: WithdrawalDeliveryType): {
 }
 
 /** Shown in place of a simulation figure while there is none (loading or failed). */
-export const NO_FIGURE = '-';
+const NO_FIGURE = '-';
 
 /** The two lines of "Detalle de la transacción": affected contributions and the charges total. */
 export function simulationLines(state: WithdrawalSimulationState): readonly [string, string] {
