@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import { WelcomePage } from '../../features/auth/welcome/WelcomePage';
 import type { PageRoute } from '../../core/page/AppRoute';
 import { lazyPage } from './lazyPage';
-import { placeholderPage } from './placeholderPage';
 
 /**
  * The page each route opens, keyed by the route table's members: the compiler refuses a route
