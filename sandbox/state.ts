@@ -148,6 +148,8 @@ export interface SandboxState {
   queueMessages: QueueMessage[];
   /** One-time PINs by customer key. */
   pins: Map<string, IssuedPin>;
+  /** Every PIN issued since the reset, spent or not: secrets the app must never keep or log. */
+  issuedPins: string[];
   placedWithdrawals: PlacedWithdrawal[];
   portalSessions: Map<string, PortalSession>;
   /**
@@ -198,6 +200,7 @@ function freshRunState(): Omit<
     campaignTokens: new Set(),
     queueMessages: [],
     pins: new Map(),
+    issuedPins: [],
     placedWithdrawals: [],
     portalSessions: new Map(),
     enrolledAccounts: new Map(),
