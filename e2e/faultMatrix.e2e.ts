@@ -1,0 +1,229 @@
+import { test, expect } from './fixtures';
+import {
+  faultKinds,
+  runFaultCase,
+  watchErrors,
+  type FaultRow,
+  type FaultScreen,
+} from './support/faultCases';
+import type { Page } from '@playwright/test';
+import type { SandboxControl } from './fixtures';
+import { homeScreen, openContractFromProducts, openContractScreen } from './support/home';
+import { forcedUpdateDialog, startOnWelcome } from './support/welcomeScreen';
+import {
+  bannerCards,
+  categoryCards,
+  signInToHome,
+  standInCampaignHosts,
+} from './support/homeStandIn';
+import {
+  expectHomeAlone,
+  openSignIn,
+  passwordInput,
+  submitButton,
+  usernameInput,
+} from './support/signInPage';
+
+const signInScreen: FaultScreen = {
+  open: async (page) => {
+    await openSignIn(page);
+    await usernameInput(page).fill('lquintero');
+    await passwordInput(page).fill('Ahorro*2025');
+  },
+  call: (page) => submitButton(page).click(),
+  served: (page) => expectHomeAlone(page),
+  canGoOn: (page) => expect(submitButton(page)).toBeEnabled(),
+  typed: async (page) => [
+    await usernameInput(page).inputValue(),
+    await passwordInput(page).inputValue(),
+  ],
+};
+
+const bottomBarItem = (name: string) => (page: Parameters<FaultScreen['call']>[0]) =>
+  homeScreen(page).getByRole('navigation', { name: 'Menú inferior' }).getByRole('button', {
+    name,
+  });
+
+/** The dashboard, loaded afresh each time its tab is shown again. */
+const dashboard = (served: FaultScreen['served']): FaultScreen => ({
+  open: (page) => signInToHome(page),
+  ready: async (page) => {
+    await bottomBarItem('Productos')(page).click();
+    await expect(page.getByRole('heading', { level: 2, name: 'Productos' })).toBeVisible();
+  },
+  call: (page) => bottomBarItem('Home')(page).click(),
+  served,
+  canGoOn: (page) => expect(bottomBarItem('Productos')(page)).toBeEnabled(),
+});
+
+const contractScreen = (page: Page) => page.locator('[data-route-name="/contracthome"]');
+
+/** A contract's screen, opened from the products list; its detail loads on each opening. */
+const contractDetail: FaultScreen = {
+  open: async (page) => {
+    await signInToHome(page);
+    await openContractScreen(page, 'Pensiones Voluntarias', '100045871');
+  },
+  ready: async (page) => {
+    if (await contractScreen(page).count()) {
+      await contractScreen(page).getByRole('button', { name: 'Volver' }).click();
+      await expect(contractScreen(page)).toHaveCount(0);
+    }
+  },
+  call: (page) => openContractFromProducts(page, '100045871'),
+  served: (page) =>
+    expect(
+      contractScreen(page).getByRole('region', { name: 'Información del contrato' }),
+    ).toBeVisible(),
+  canGoOn: async (page) => {
+    await expect(contractScreen(page).locator('.contract-band')).toBeVisible();
+    await expect(contractScreen(page).getByRole('button', { name: 'Volver' })).toBeEnabled();
+  },
+};
+
+/** The welcome screen as the app starts: the version check runs at each start. */
+const startUp: FaultScreen = {
+  open: async (page) => {
+    await page.goto('/');
+    await expect(forcedUpdateDialog(page)).toBeVisible();
+  },
+  call: (page) => startOnWelcome(page),
+  served: (page) => expect(forcedUpdateDialog(page)).toBeVisible(),
+  canGoOn: (page) =>
+    expect(page.getByRole('button', { name: 'Ingresa con contraseña' })).toBeEnabled(),
+};
+
+const eyeButton = (page: Page) => homeScreen(page).getByRole('button', { name: 'Ver saldos' });
+
+/** An analytics event of the dashboard (its balances eye), which reaches the queue. */
+const dashboardEvent = (sandbox: () => SandboxControl): FaultScreen => {
+  let sent = 0;
+  const queued = async () =>
+    (await sandbox().queue()).filter(
+      (message) => (message as { eventName?: string }).eventName === 'eye_home_dashboard_STG',
+    ).length;
+  return {
+    open: (page) => signInToHome(page),
+    ready: async () => {
+      sent = await queued();
+    },
+    call: (page) => eyeButton(page).click(),
+    served: async () => {
+      await expect.poll(queued).toBe(sent + 1);
+    },
+    canGoOn: (page) => expect(eyeButton(page)).toBeEnabled(),
+  };
+};
+
+const SIGN_IN_CONNECTION_TOAST =
+  'Error de conexión, comprueba tu conexión a internet e intenta de nuevo más tarde.';
+const SIGN_IN_GENERIC_TOAST = 'Ha ocurrido un error, intente de nuevo más tarde';
+
+let currentSandbox: SandboxControl | undefined;
+
+/** Every endpoint the app calls, on the screen that calls it, and what it shows when it fails. */
+const rows: readonly FaultRow[] = [
+  {
+    endpoint: { method: 'POST', path: '/mobile/Auth' },
+    screen: signInScreen,
+    // Any status but 0, none included, is a sign-in.
+    requiredKey: 'AuthenticationStatus',
+    shown: { text: SIGN_IN_GENERIC_TOAST },
+    shownFor: { offline: { text: SIGN_IN_CONNECTION_TOAST }, 'missing key': { served: true } },
+    onePage: false,
+  },
+  {
+    endpoint: { method: 'GET', path: '/ip/' },
+    screen: signInScreen,
+    requiredKey: '',
+    shown: { text: SIGN_IN_GENERIC_TOAST },
+    shownFor: { offline: { text: SIGN_IN_CONNECTION_TOAST } },
+    notApplicable: {
+      'malformed JSON': 'the lookup answers plain text',
+      'missing key': 'the lookup answers plain text',
+    },
+    onePage: false,
+  },
+  {
+    endpoint: { method: 'GET', path: '/mobile/VersionInfo' },
+    // A failed check shows no dialog; the customer goes on.
+    screen: startUp,
+    requiredKey: 'version',
+    shown: { nothing: true },
+    notApplicable: {
+      offline: 'the check runs as the app starts, and the web build cannot start offline',
+    },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'GET', path: '/mobile/ContractsDetail' },
+    // The band and no groups.
+    screen: contractDetail,
+    requiredKey: 'Groups',
+    shown: { nothing: true },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'POST', path: '/sb/queue-corvena-analitycs/messages' },
+    // No failure is reported to the customer or retried: the next event goes through.
+    screen: dashboardEvent(() => currentSandbox!),
+    requiredKey: '',
+    shown: { nothing: true },
+    notApplicable: {
+      'malformed JSON': 'the app reads no reply of the queue',
+      'missing key': 'the app reads no reply of the queue',
+      'no body': 'the queue answers with no body',
+    },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'GET', path: '/mobile/ContractsByGroup' },
+    // Failures carry no text: the greeting stays and the categories are not drawn.
+    screen: dashboard(async (page) => {
+      await expect(categoryCards(page)).toHaveCount(4);
+    }),
+    requiredKey: 'Products',
+    shown: { nothing: true },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'POST', path: '/campaigns/api/getCampaignsByPersonId' },
+    screen: dashboard(async (page) => {
+      await expect(bannerCards(page).first()).toBeVisible();
+    }),
+    requiredKey: 'id',
+    shown: { nothing: true },
+    onePage: true,
+  },
+];
+
+for (const row of rows) {
+  const name = `${row.endpoint.method} ${row.endpoint.path}`;
+  const kinds = faultKinds.filter((kind) => row.notApplicable?.[kind] === undefined);
+  test.describe(name, () => {
+    test.beforeEach(async ({ page, context, sandbox }) => {
+      currentSandbox = sandbox;
+      if (row.screen === startUp) await sandbox.settings({ publishedVersion: '9.9.9' });
+      await standInCampaignHosts(context);
+      // The app's own clock, so a reply slower than its limit can be had in a moment.
+      await page.clock.install();
+    });
+    if (row.onePage) {
+      test(`fails every way and recovers, on one page`, async ({ page, sandbox }) => {
+        const errors = watchErrors(page);
+        await row.screen.open(page);
+        for (const kind of kinds) {
+          await test.step(kind, () => runFaultCase(page, sandbox, row, kind, errors));
+        }
+      });
+    } else {
+      for (const kind of kinds) {
+        test(kind, async ({ page, sandbox }) => {
+          const errors = watchErrors(page);
+          await row.screen.open(page);
+          await runFaultCase(page, sandbox, row, kind, errors);
+        });
+      }
+    }
+  });
+}
