@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import {
+  GENERIC_TEXT,
   faultKinds,
   runFaultCase,
   watchErrors,
@@ -8,7 +9,12 @@ import {
 } from './support/faultCases';
 import type { Page } from '@playwright/test';
 import type { SandboxControl } from './fixtures';
-import { homeScreen, openContractFromProducts, openContractScreen } from './support/home';
+import {
+  homeScreen,
+  openContractFromProducts,
+  openContractScreen,
+  openFromMainMenu,
+} from './support/home';
 import { forcedUpdateDialog, startOnWelcome } from './support/welcomeScreen';
 import {
   bannerCards,
@@ -115,6 +121,29 @@ const dashboardEvent = (sandbox: () => SandboxControl): FaultScreen => {
   };
 };
 
+const workHistoryPage = (page: Page) => page.locator('[data-route-name="/workHistory"]');
+
+/** The work-history document, asked for each time its page opens from the main menu. */
+const workHistory: FaultScreen = {
+  // Opened once first, so the offline case meets the request and not the page's code fetch.
+  open: async (page) => {
+    await signInToHome(page);
+    await workHistory.call(page);
+    await workHistory.served(page);
+  },
+  ready: async (page) => {
+    if (await workHistoryPage(page).count()) {
+      await workHistoryPage(page).getByRole('button', { name: 'Volver' }).click();
+      await expect(workHistoryPage(page)).toHaveCount(0);
+    }
+  },
+  call: (page) => openFromMainMenu(page, 'Historial laboral'),
+  served: (page) =>
+    expect(workHistoryPage(page).getByRole('img', { name: 'Página 1 de 2' })).toBeVisible(),
+  canGoOn: (page) =>
+    expect(workHistoryPage(page).getByRole('button', { name: 'Volver' })).toBeEnabled(),
+};
+
 const SIGN_IN_CONNECTION_TOAST =
   'Error de conexión, comprueba tu conexión a internet e intenta de nuevo más tarde.';
 const SIGN_IN_GENERIC_TOAST = 'Ha ocurrido un error, intente de nuevo más tarde';
@@ -161,6 +190,15 @@ const rows: readonly FaultRow[] = [
     screen: contractDetail,
     requiredKey: 'Groups',
     shown: { nothing: true },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'POST', path: '/mobile/WorkHistory' },
+    // Every failure, no connection included, shows the generic text.
+    screen: workHistory,
+    requiredKey: 'Pdf',
+    shown: { text: GENERIC_TEXT },
+    shownFor: { 'missing key': { text: 'No hay PDF disponible' } },
     onePage: true,
   },
   {

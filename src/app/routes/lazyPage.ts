@@ -1,4 +1,5 @@
 import { createElement, lazy, useContext, useState, type ComponentType } from 'react';
+import { PageRouteContext } from '../../core/page/PageRouteContext';
 import type { HolderRegistry } from '../../core/state/HolderRegistry';
 import { HolderRegistryContext } from '../../core/state/hooks';
 
@@ -30,16 +31,25 @@ export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
     const [component] = await Promise.all([once(), holders?.loadLater()]);
     return component;
   };
+  // One lazy component per push. React keeps no state of a page that suspends before its first
+  // commit, so a lazy component made in state alone would be made, fetched and failed anew at
+  // each retry of a failed fetch (offline): endless requests behind a blank page. Kept per push,
+  // the failure reaches the page's error boundary once, and the next push fetches again.
+  const perPush = new WeakMap<object, ComponentType>();
   function LazyPage() {
     const holders = useContext(HolderRegistryContext);
+    const push = useContext(PageRouteContext)?.entry;
     // Chosen once per mounted page: React holds back the reveal of any content that suspended
     // (by about 300 ms), which a page already fetched must not pay; and switching the type of
     // a mounted page would remount it and lose its state.
-    const [Page] = useState<ComponentType>(() =>
-      loaded && (!holders || holders.laterLoaded)
-        ? loaded
-        : lazy(async () => ({ default: await withHolders(holders) })),
-    );
+    const [Page] = useState<ComponentType>(() => {
+      if (loaded && (!holders || holders.laterLoaded)) return loaded;
+      const kept = push && perPush.get(push);
+      if (kept) return kept;
+      const made = lazy(async () => ({ default: await withHolders(holders) }));
+      if (push) perPush.set(push, made);
+      return made;
+    });
     return createElement(Page);
   }
   loaders.set(LazyPage, withHolders);
