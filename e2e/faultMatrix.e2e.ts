@@ -14,8 +14,9 @@ import {
   openContractFromProducts,
   openContractScreen,
   openFromMainMenu,
+  topPageOf,
 } from './support/home';
-import { forcedUpdateDialog, startOnWelcome } from './support/welcomeScreen';
+import { forcedUpdateDialog, startOnWelcome, topPage } from './support/welcomeScreen';
 import {
   bannerCards,
   categoryCards,
@@ -26,6 +27,7 @@ import {
   expectHomeAlone,
   openSignIn,
   passwordInput,
+  signInAs,
   submitButton,
   usernameInput,
 } from './support/signInPage';
@@ -125,12 +127,7 @@ const workHistoryPage = (page: Page) => page.locator('[data-route-name="/workHis
 
 /** The work-history document, asked for each time its page opens from the main menu. */
 const workHistory: FaultScreen = {
-  // Opened once first, so the offline case meets the request and not the page's code fetch.
-  open: async (page) => {
-    await signInToHome(page);
-    await workHistory.call(page);
-    await workHistory.served(page);
-  },
+  open: (page) => signInToHome(page),
   ready: async (page) => {
     if (await workHistoryPage(page).count()) {
       await workHistoryPage(page).getByRole('button', { name: 'Volver' }).click();
@@ -142,6 +139,78 @@ const workHistory: FaultScreen = {
     expect(workHistoryPage(page).getByRole('img', { name: 'Página 1 de 2' })).toBeVisible(),
   canGoOn: (page) =>
     expect(workHistoryPage(page).getByRole('button', { name: 'Volver' })).toBeEnabled(),
+};
+
+/** A contract's transaction history, its tab opened on each opening of the contract. */
+const transactions: FaultScreen = {
+  open: (page) => signInToHome(page),
+  ready: async (page) => {
+    if (await contractScreen(page).count()) {
+      await contractScreen(page).getByRole('button', { name: 'Volver' }).click();
+      await expect(contractScreen(page)).toHaveCount(0);
+    } else {
+      await bottomBarItem('Productos')(page).click();
+    }
+    await openContractFromProducts(page, '100045871');
+  },
+  call: (page) =>
+    contractScreen(page)
+      .getByRole('navigation', { name: 'Menú del contrato' })
+      .getByRole('button', { name: 'Transacción' })
+      .click(),
+  served: (page) => expect(contractScreen(page).locator('.transaction-pages__card')).toHaveCount(4),
+  canGoOn: async (page) => {
+    await expect(contractScreen(page).locator('.contract-band')).toBeVisible();
+    await expect(contractScreen(page).getByRole('button', { name: 'Volver' })).toBeEnabled();
+  },
+};
+
+const withdrawalsPage = (page: Page) => page.locator('[data-route-name="/withdrawals"]');
+const withdrawalCard = (page: Page, title: string) =>
+  topPageOf(page, '/withdrawals').locator('.withdrawals-home__card', { hasText: title });
+
+/** The withdrawals home: the contracts available load each time it opens from the main menu. */
+const withdrawalsHome: FaultScreen = {
+  open: (page) => signInAs(page, 'svargas', 'Retiro*2025'),
+  ready: async (page) => {
+    if (await withdrawalsPage(page).count()) {
+      await withdrawalsPage(page).getByRole('button', { name: 'Volver' }).click();
+      await expect(withdrawalsPage(page)).toHaveCount(0);
+    }
+  },
+  call: (page) => openFromMainMenu(page, 'Retiros'),
+  served: (page) =>
+    expect(withdrawalsPage(page).locator('.withdrawals-home__card')).toHaveText([
+      'Cesantías$3,210,000.00',
+      'Pensiones Voluntarias$960,000.00',
+    ]),
+  canGoOn: async (page) => {
+    const dialog = page.getByRole('alertdialog', { name: 'Apreciado cliente' });
+    await dialog.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(withdrawalsPage(page).getByRole('button', { name: 'Volver' })).toBeEnabled();
+  },
+};
+
+/** A contract tapped on the withdrawals home: its bank accounts load on each tap. */
+const withdrawalContract: FaultScreen = {
+  open: async (page) => {
+    await signInAs(page, 'svargas', 'Retiro*2025');
+    await openFromMainMenu(page, 'Retiros');
+  },
+  ready: async (page) => {
+    if (!(await topPageOf(page, '/withdrawals').count())) {
+      await page.evaluate(() => history.back());
+    }
+    await expect(topPageOf(page, '/withdrawals')).toBeVisible();
+  },
+  call: (page) => withdrawalCard(page, 'Cesantías').click(),
+  served: (page) => expect(topPage(page)).toHaveAttribute('data-route-name', '/retirement'),
+  canGoOn: async (page) => {
+    const prompt = page.getByRole('alertdialog', { name: 'Debes añadir una cuenta bancaria' });
+    if (await prompt.count()) await prompt.getByRole('button', { name: 'Atrás' }).click();
+    await expect(withdrawalCard(page, 'Cesantías')).toBeEnabled();
+  },
 };
 
 const SIGN_IN_CONNECTION_TOAST =
@@ -202,6 +271,33 @@ const rows: readonly FaultRow[] = [
     onePage: true,
   },
   {
+    endpoint: { method: 'GET', path: '/mobile/Transactions' },
+    // The band and no cards.
+    screen: transactions,
+    requiredKey: 'NetValue',
+    shown: { nothing: true },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'GET', path: '/mobile/ContractsByCompany' },
+    screen: withdrawalsHome,
+    requiredKey: 'Products',
+    shown: { text: 'Ha ocurrido un error, intente de nuevo más tarde' },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'GET', path: '/mobile/BankAccounts' },
+    // The loader closes and nothing else happens; a new tap retries.
+    screen: withdrawalContract,
+    requiredKey: 'BaknAccounts',
+    shown: { nothing: true },
+    // A reply without its list is a contract without accounts: the customer is asked for one.
+    shownFor: {
+      'missing key': { text: 'Inscribe una cuenta bancaria para realizar retiros desde la app.' },
+    },
+    onePage: true,
+  },
+  {
     endpoint: { method: 'POST', path: '/sb/queue-corvena-analitycs/messages' },
     // No failure is reported to the customer or retried: the next event goes through.
     screen: dashboardEvent(() => currentSandbox!),
@@ -248,8 +344,15 @@ for (const row of rows) {
     });
     if (row.onePage) {
       test(`fails every way and recovers, on one page`, async ({ page, sandbox }) => {
+        // Eight cases, each with its retry, in one journey.
+        test.setTimeout(90_000);
         const errors = watchErrors(page);
         await row.screen.open(page);
+        // Served once first: the screen works, and its code is on the device before the
+        // network goes, so the offline case meets the request and not a page's code fetch.
+        await row.screen.ready?.(page);
+        await row.screen.call(page);
+        await row.screen.served(page);
         for (const kind of kinds) {
           await test.step(kind, () => runFaultCase(page, sandbox, row, kind, errors));
         }
