@@ -13,6 +13,7 @@ import {
   homeScreen,
   openContractFromProducts,
   openContractScreen,
+  openDataUpdateFromDrawer,
   openFromMainMenu,
   topPageOf,
 } from './support/home';
@@ -213,6 +214,34 @@ const withdrawalContract: FaultScreen = {
   },
 };
 
+/** The data-update portal page: a portal session is asked for on each opening. */
+const dataUpdatePortal: FaultScreen = {
+  open: (page) => signInToHome(page),
+  ready: async (page) => {
+    if (await topPageOf(page, '/webViewDataUpdate').count()) {
+      await topPageOf(page, '/webViewDataUpdate').getByRole('button', { name: 'Volver' }).click();
+      await expectHomeAlone(page);
+    }
+    // The drawer the page was opened from is still open under it.
+    const drawer = page.getByRole('dialog', { name: 'Menú' });
+    if (await drawer.count()) {
+      await drawer.locator('.home-drawer__header').click();
+      await expect(drawer).toHaveCount(0);
+    }
+  },
+  call: (page) => openDataUpdateFromDrawer(page),
+  served: (page) =>
+    expect(page.frameLocator('iframe[title="Mis datos"]').getByRole('status')).toHaveText(
+      'Sesión iniciada',
+    ),
+  canGoOn: async (page) => {
+    await expect(page.locator('iframe[title="Mis datos"]')).toHaveCount(0);
+    await expect(
+      topPageOf(page, '/webViewDataUpdate').getByRole('button', { name: 'Volver' }),
+    ).toBeEnabled();
+  },
+};
+
 const SIGN_IN_CONNECTION_TOAST =
   'Error de conexión, comprueba tu conexión a internet e intenta de nuevo más tarde.';
 const SIGN_IN_GENERIC_TOAST = 'Ha ocurrido un error, intente de nuevo más tarde';
@@ -295,6 +324,37 @@ const rows: readonly FaultRow[] = [
     shownFor: {
       'missing key': { text: 'Inscribe una cuenta bancaria para realizar retiros desde la app.' },
     },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'POST', path: '/campaigns/api/accessToken' },
+    // Without a token the banners are asked for without one, refused, and not shown.
+    screen: dashboard(async (page) => {
+      await expect(bannerCards(page).first()).toBeVisible();
+    }),
+    requiredKey: '',
+    shown: { nothing: true },
+    notApplicable: { 'missing key': 'the token is answered as a bare JSON text' },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'POST', path: '/mobile/PendingWithdrawals' },
+    // A failed load leaves the withdrawals in progress as they were.
+    screen: dashboard(async (page) => {
+      await expect(homeScreen(page).getByRole('button', { name: /^Tus retiros/ })).toBeVisible();
+    }),
+    // A card never fails: an unknown status falls back to the last row.
+    requiredKey: 'Status',
+    shown: { nothing: true },
+    shownFor: { 'missing key': { served: true } },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'POST', path: '/mobile/Ssid/GetSsid' },
+    // "Error" in place of the web view; nothing is loaded.
+    screen: dataUpdatePortal,
+    requiredKey: 'Ssid',
+    shown: { text: 'Error' },
     onePage: true,
   },
   {
