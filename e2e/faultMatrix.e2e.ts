@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import {
   GENERIC_TEXT,
+  NO_CONNECTION_TEXT,
   faultKinds,
   runFaultCase,
   watchErrors,
@@ -17,7 +18,12 @@ import {
   openFromMainMenu,
   topPageOf,
 } from './support/home';
-import { forcedUpdateDialog, startOnWelcome, topPage } from './support/welcomeScreen';
+import {
+  forcedUpdateDialog,
+  openSecurityPage,
+  startOnWelcome,
+  topPage,
+} from './support/welcomeScreen';
 import {
   bannerCards,
   categoryCards,
@@ -25,11 +31,13 @@ import {
   standInCampaignHosts,
 } from './support/homeStandIn';
 import {
+  closeToasts,
   expectHomeAlone,
   openSignIn,
   passwordInput,
   signInAs,
   submitButton,
+  toasts,
   usernameInput,
 } from './support/signInPage';
 
@@ -242,6 +250,39 @@ const dataUpdatePortal: FaultScreen = {
   },
 };
 
+const fingerprintSwitch = (page: Page) => page.getByRole('switch', { name: 'Ingreso con huella' });
+
+/** The fingerprint sign-in switched on at the security page (off again before each case). */
+const fingerprintSetting: FaultScreen = {
+  open: async (page) => {
+    await signInToHome(page);
+    await openSecurityPage(page);
+  },
+  ready: async (page) => {
+    if (await fingerprintSwitch(page).isChecked()) {
+      await fingerprintSwitch(page).click();
+      await page.getByRole('button', { name: 'Desactivar' }).click();
+      await expect(page.getByText(/^Desactivación exitosa/)).toBeVisible();
+      await closeToasts(page);
+    }
+  },
+  call: async (page) => {
+    await fingerprintSwitch(page).click();
+    // Offline, the switch says so at once, without the sheet.
+    const activate = page.getByRole('button', { name: 'Activar' });
+    await expect(activate.or(toasts(page))).toBeVisible();
+    if (await activate.isVisible()) await activate.click();
+  },
+  served: async (page) => {
+    await expect(page.getByText('¡Activaste tu ingreso rápido!')).toBeVisible();
+    await expect(fingerprintSwitch(page)).toBeChecked();
+  },
+  canGoOn: async (page) => {
+    await expect(fingerprintSwitch(page)).not.toBeChecked();
+    await expect(fingerprintSwitch(page)).toBeEnabled();
+  },
+};
+
 const SIGN_IN_CONNECTION_TOAST =
   'Error de conexión, comprueba tu conexión a internet e intenta de nuevo más tarde.';
 const SIGN_IN_GENERIC_TOAST = 'Ha ocurrido un error, intente de nuevo más tarde';
@@ -355,6 +396,20 @@ const rows: readonly FaultRow[] = [
     screen: dataUpdatePortal,
     requiredKey: 'Ssid',
     shown: { text: 'Error' },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'POST', path: '/mobile/Biometrics' },
+    screen: fingerprintSetting,
+    // Any 2xx is the change made by the server, whatever its body: its message is never read.
+    requiredKey: 'message',
+    shown: { text: GENERIC_TEXT },
+    shownFor: {
+      offline: { text: NO_CONNECTION_TEXT },
+      'malformed JSON': { served: true },
+      'no body': { served: true },
+      'missing key': { served: true },
+    },
     onePage: true,
   },
   {

@@ -153,9 +153,9 @@ export async function runFaultCase(
   errors: () => string[],
 ): Promise<void> {
   const { endpoint, screen } = row;
+  await screen.ready?.(page);
   const before = await keptValues(page);
   const typedBefore = (await screen.typed?.(page)) ?? [];
-  await screen.ready?.(page);
   const calls = async () => (await sandbox.requests({ path: endpoint.path })).length;
   const callsBefore = await calls();
   const order = orderFor(kind, row);
