@@ -283,6 +283,45 @@ const fingerprintSetting: FaultScreen = {
   },
 };
 
+const certificateDialog = (page: Page) =>
+  page.getByRole('dialog', { name: 'Certificado de Afiliación' });
+
+/** The affiliation certificate generated from the contract's certificates dialog. */
+const certificate = (): FaultScreen => {
+  let opened = 0;
+  let before = 0;
+  return {
+    open: async (page) => {
+      page.on('popup', (popup) => {
+        opened += 1;
+        void popup.close();
+      });
+      await signInToHome(page);
+      await openContractScreen(page, 'Pensiones Voluntarias', '100045871');
+      await contractScreen(page)
+        .getByRole('navigation', { name: 'Menú del contrato' })
+        .getByRole('button', { name: 'Certificados' })
+        .click();
+      await expect(certificateDialog(page)).toBeVisible();
+    },
+    ready: async () => {
+      before = opened;
+    },
+    call: (page) => certificateDialog(page).getByRole('button', { name: 'Generar' }).click(),
+    // The document opens in the system's viewer: a new window on the web.
+    served: async () => {
+      await expect.poll(() => opened).toBe(before + 1);
+    },
+    canGoOn: async (page) => {
+      const error = page.getByRole('alertdialog', { name: 'Apreciado cliente' });
+      await error.getByRole('button', { name: 'Aceptar' }).click();
+      await expect(error).toHaveCount(0);
+      expect(opened).toBe(before);
+      await expect(certificateDialog(page).getByRole('button', { name: 'Generar' })).toBeEnabled();
+    },
+  };
+};
+
 const SIGN_IN_CONNECTION_TOAST =
   'Error de conexión, comprueba tu conexión a internet e intenta de nuevo más tarde.';
 const SIGN_IN_GENERIC_TOAST = 'Ha ocurrido un error, intente de nuevo más tarde';
@@ -410,6 +449,15 @@ const rows: readonly FaultRow[] = [
       'no body': { served: true },
       'missing key': { served: true },
     },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'POST', path: '/mobile/Statements' },
+    screen: certificate(),
+    requiredKey: '',
+    // A reply that holds no PDF file is no document.
+    shown: { text: 'Ha ocurrido un error, intente de nuevo más tarde' },
+    notApplicable: { 'missing key': 'the reply is the document itself, not JSON' },
     onePage: true,
   },
   {
