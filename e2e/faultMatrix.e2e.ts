@@ -16,8 +16,10 @@ import {
   openContractScreen,
   openDataUpdateFromDrawer,
   openFromMainMenu,
+  openNotificationsFromBell,
   topPageOf,
 } from './support/home';
+import { notificationsPage } from './support/notifications';
 import {
   forcedUpdateDialog,
   openSecurityPage,
@@ -322,6 +324,57 @@ const certificate = (): FaultScreen => {
   };
 };
 
+const contactTile = (page: Page) =>
+  notificationsPage(page)
+    .getByRole('article')
+    .filter({ has: page.getByRole('heading', { name: 'Actualiza tus datos de contacto' }) });
+
+/** A notification deleted from the notifications page, confirmed in its dialog. */
+const notificationDismissal: FaultScreen = {
+  open: async (page) => {
+    await signInToHome(page);
+    await openNotificationsFromBell(page);
+    await expect(contactTile(page)).toBeVisible();
+  },
+  call: async (page) => {
+    await contactTile(page).getByRole('button', { name: 'Eliminar notificación' }).click();
+    await page
+      .getByRole('alertdialog', { name: '¿Estás seguro de eliminar la notificación?' })
+      .getByRole('button', { name: 'Eliminar' })
+      .click();
+  },
+  served: (page) => expect(contactTile(page)).toHaveCount(0),
+  canGoOn: (page) =>
+    expect(contactTile(page).getByRole('button', { name: 'Eliminar notificación' })).toBeEnabled(),
+};
+
+/** The report types of a contract, asked for as its screen opens; the certificate shows them. */
+const reportTypes: FaultScreen = {
+  open: (page) => signInToHome(page),
+  ready: async (page) => {
+    if (await contractScreen(page).count()) {
+      await contractScreen(page).getByRole('button', { name: 'Volver' }).click();
+      await expect(contractScreen(page)).toHaveCount(0);
+    } else {
+      await bottomBarItem('Productos')(page).click();
+    }
+  },
+  call: (page) => openContractFromProducts(page, '100045871'),
+  served: async (page) => {
+    await contractScreen(page)
+      .getByRole('navigation', { name: 'Menú del contrato' })
+      .getByRole('button', { name: 'Certificados' })
+      .click();
+    await expect(
+      certificateDialog(page).getByRole('option', { name: 'Entidad bancaria' }),
+    ).toBeAttached();
+    await certificateDialog(page).getByRole('button', { name: 'Cancelar' }).click();
+    await expect(certificateDialog(page)).toHaveCount(0);
+  },
+  canGoOn: (page) =>
+    expect(contractScreen(page).getByRole('button', { name: 'Volver' })).toBeEnabled(),
+};
+
 const SIGN_IN_CONNECTION_TOAST =
   'Error de conexión, comprueba tu conexión a internet e intenta de nuevo más tarde.';
 const SIGN_IN_GENERIC_TOAST = 'Ha ocurrido un error, intente de nuevo más tarde';
@@ -458,6 +511,22 @@ const rows: readonly FaultRow[] = [
     // A reply that holds no PDF file is no document.
     shown: { text: 'Ha ocurrido un error, intente de nuevo más tarde' },
     notApplicable: { 'missing key': 'the reply is the document itself, not JSON' },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'POST', path: '/campaigns/api/setStatus' },
+    // The lists keep what they had: the notification stays, and no message.
+    screen: notificationDismissal,
+    requiredKey: 'statusUpdate',
+    shown: { nothing: true },
+    onePage: false,
+  },
+  {
+    endpoint: { method: 'GET', path: '/mobile/Statements' },
+    // A failed load of the options ends its loading, with no message.
+    screen: reportTypes,
+    requiredKey: 'fields',
+    shown: { nothing: true },
     onePage: true,
   },
   {
