@@ -8,7 +8,7 @@ import {
   type FaultRow,
   type FaultScreen,
 } from './support/faultCases';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { SandboxControl } from './fixtures';
 import {
   homeScreen,
@@ -42,6 +42,14 @@ import {
   toasts,
   usernameInput,
 } from './support/signInPage';
+
+/** Leaves `shown` with its "Volver" when it is open; whether it was. */
+async function leaveIfOpen(shown: Locator): Promise<boolean> {
+  if (!(await shown.count())) return false;
+  await shown.getByRole('button', { name: 'Volver' }).click();
+  await expect(shown).toHaveCount(0);
+  return true;
+}
 
 const signInScreen: FaultScreen = {
   open: async (page) => {
@@ -84,10 +92,7 @@ const contractDetail: FaultScreen = {
     await openContractScreen(page, 'Pensiones Voluntarias', '100045871');
   },
   ready: async (page) => {
-    if (await contractScreen(page).count()) {
-      await contractScreen(page).getByRole('button', { name: 'Volver' }).click();
-      await expect(contractScreen(page)).toHaveCount(0);
-    }
+    await leaveIfOpen(contractScreen(page));
   },
   call: (page) => openContractFromProducts(page, '100045871'),
   served: (page) =>
@@ -140,10 +145,7 @@ const workHistoryPage = (page: Page) => page.locator('[data-route-name="/workHis
 const workHistory: FaultScreen = {
   open: (page) => signInToHome(page),
   ready: async (page) => {
-    if (await workHistoryPage(page).count()) {
-      await workHistoryPage(page).getByRole('button', { name: 'Volver' }).click();
-      await expect(workHistoryPage(page)).toHaveCount(0);
-    }
+    await leaveIfOpen(workHistoryPage(page));
   },
   call: (page) => openFromMainMenu(page, 'Historial laboral'),
   served: (page) =>
@@ -156,10 +158,7 @@ const workHistory: FaultScreen = {
 const transactions: FaultScreen = {
   open: (page) => signInToHome(page),
   ready: async (page) => {
-    if (await contractScreen(page).count()) {
-      await contractScreen(page).getByRole('button', { name: 'Volver' }).click();
-      await expect(contractScreen(page)).toHaveCount(0);
-    } else {
+    if (!(await leaveIfOpen(contractScreen(page)))) {
       await bottomBarItem('Productos')(page).click();
     }
     await openContractFromProducts(page, '100045871');
@@ -184,10 +183,7 @@ const withdrawalCard = (page: Page, title: string) =>
 const withdrawalsHome: FaultScreen = {
   open: (page) => signInAs(page, 'svargas', 'Retiro*2025'),
   ready: async (page) => {
-    if (await withdrawalsPage(page).count()) {
-      await withdrawalsPage(page).getByRole('button', { name: 'Volver' }).click();
-      await expect(withdrawalsPage(page)).toHaveCount(0);
-    }
+    await leaveIfOpen(withdrawalsPage(page));
   },
   call: (page) => openFromMainMenu(page, 'Retiros'),
   served: (page) =>
@@ -352,10 +348,7 @@ const notificationDismissal: FaultScreen = {
 const reportTypes: FaultScreen = {
   open: (page) => signInToHome(page),
   ready: async (page) => {
-    if (await contractScreen(page).count()) {
-      await contractScreen(page).getByRole('button', { name: 'Volver' }).click();
-      await expect(contractScreen(page)).toHaveCount(0);
-    } else {
+    if (!(await leaveIfOpen(contractScreen(page)))) {
       await bottomBarItem('Productos')(page).click();
     }
   },
