@@ -4,7 +4,8 @@ import type { FaultKind, RecordedRequest, SandboxSettings } from '../sandbox/sta
 import type { JsonValue } from '../sandbox/json.ts';
 import { startSandbox, type RunningSandbox } from '../sandbox/server.ts';
 import { signInToHome, standInCampaignHosts } from './support/homeStandIn';
-import { storedTexts, textsHolding } from './support/storageScan';
+import type { IssuedSecrets } from '../sandbox/control/routes.ts';
+import { SecretCanary } from './support/secretCanary';
 
 /** A fault order: the endpoint fails this way for its next `times` calls (1 unless given). */
 export interface FaultOrder {
@@ -95,6 +96,11 @@ export class SandboxControl {
     await this.call('POST', '/transactions', { docNumber, contract, count });
   }
 
+  /** Every secret the sandbox handed out since the reset, by kind. */
+  async secrets(): Promise<IssuedSecrets> {
+    return (await this.call('GET', '/secrets')) as IssuedSecrets;
+  }
+
   async customers(): Promise<DemoCustomer[]> {
     return (await this.call('GET', '/customers')) as DemoCustomer[];
   }
@@ -133,6 +139,12 @@ interface TestFixtures {
    * and the campaigns' outside hosts stood in for: where most home journeys start.
    */
   signedInHome: Page;
+  /**
+   * After every journey, no secret the sandbox handed out (password, session and campaigns
+   * tokens, portal session, queue key, PIN) is in any store of any origin, the console or a
+   * request, except where it is meant to be.
+   */
+  secretCanary: void;
 }
 
 /** Collects the page's policy reports; a report the test did not expect fails it. */
@@ -187,37 +199,46 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(new SecurityPolicyWatch());
   },
   fingerprintOfferHandled: [true, { option: true }],
-  page: async ({ page, context, securityPolicy, fingerprintOfferHandled, sandboxServer }, use) => {
+  page: async ({ page, securityPolicy, fingerprintOfferHandled }, use) => {
     if (fingerprintOfferHandled) {
       await page.addInitScript(() => {
         const key = 'CapacitorStorage.firstTimeBiometricsDisplayed';
         if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true');
       });
     }
-    const consoleLines: string[] = [];
     page.on('console', (message) => {
-      consoleLines.push(message.text());
       if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
         securityPolicy.report(message.text());
       }
     });
     await use(page);
     securityPolicy.check();
-    // The canary: no demo customer's password ever reaches the console or a store in clear.
-    const passwords = sandboxServer.state.customers.map((customer) => customer.signIn.password);
-    const leakedToConsole = consoleLines.filter((line) => passwords.some((p) => line.includes(p)));
-    expect(leakedToConsole, 'a password written to the console').toEqual([]);
-    if (!page.isClosed()) {
-      const stored = await storedTexts(page, context).catch(() => []);
-      const leaked = passwords.flatMap((password) => textsHolding(stored, password));
-      expect(leaked, 'a password kept in clear').toEqual([]);
-    }
   },
   signedInHome: async ({ page, context }, use) => {
     await standInCampaignHosts(context);
     await signInToHome(page);
     await use(page);
   },
+  // Automatic, so every journey is scanned, whether it opened a page or only called the sandbox.
+  secretCanary: [
+    async ({ context, sandbox, sandboxServer }, use, testInfo) => {
+      const canary = new SecretCanary(
+        context,
+        { app: sandboxServer.url, portal: sandboxServer.portalUrl },
+        sandbox.config,
+      );
+      await use();
+      const { hits, problems, texts } = await canary.scan(
+        context,
+        await sandbox.secrets(),
+        await sandbox.requests(),
+      );
+      testInfo.annotations.push({ type: 'secret canary', description: `${texts} texts scanned` });
+      expect(hits, 'a secret where it must not be').toEqual([]);
+      expect(problems, 'the encrypted store').toEqual([]);
+    },
+    { auto: true },
+  ],
   // Automatic, so every test starts from a clean sandbox whether or not it uses the control.
   sandbox: [
     async ({ sandboxServer }, use) => {

@@ -158,6 +158,8 @@ export interface SandboxState {
   queueMessages: QueueMessage[];
   /** One-time PINs by customer key. */
   pins: Map<string, IssuedPin>;
+  /** Every PIN issued since the reset, spent or not: secrets the app must never keep or log. */
+  issuedPins: string[];
   placedWithdrawals: PlacedWithdrawal[];
   surveyAnswers: SurveyAnswer[];
   portalSessions: Map<string, PortalSession>;
@@ -214,6 +216,7 @@ function freshRunState(): Omit<
     campaignTokens: new Set(),
     queueMessages: [],
     pins: new Map(),
+    issuedPins: [],
     placedWithdrawals: [],
     surveyAnswers: [],
     portalSessions: new Map(),

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Frame, Page } from '@playwright/test';
 
 /** One stored value as text, with where it was found. */
 export interface StoredText {
@@ -8,12 +8,22 @@ export interface StoredText {
 
 /**
  * Every value the browser keeps for the page's origin, as text: localStorage, sessionStorage,
- * every record (keys and values) of every object store of every IndexedDB database, and the
- * cookies. Binary values are read both as UTF-8 and as Latin-1, so a secret stored as bytes is
- * found as surely as one stored as a string.
+ * every record (keys and values) of every object store of every IndexedDB database, the Cache
+ * Storage, and the cookies. Binary values are read both as UTF-8 and as Latin-1, so a secret
+ * stored as bytes is found as surely as one stored as a string.
  */
 export async function storedTexts(page: Page, context: BrowserContext): Promise<StoredText[]> {
-  const inPage = await page.evaluate(async () => {
+  const inPage = await frameStoredTexts(page.mainFrame());
+  const cookies = (await context.cookies()).flatMap((cookie) => [
+    { where: 'cookie name', text: cookie.name },
+    { where: `cookie ${cookie.name}`, text: cookie.value },
+  ]);
+  return [...inPage, ...cookies];
+}
+
+/** What the document's origin keeps in the browser's stores, the cookies aside. */
+export function frameStoredTexts(frame: Frame): Promise<StoredText[]> {
+  return frame.evaluate(async () => {
     const found: { where: string; text: string }[] = [];
 
     const bytesOf = (value: unknown): Uint8Array | null => {
@@ -101,14 +111,21 @@ export async function storedTexts(page: Page, context: BrowserContext): Promise<
         database.close();
       }
     }
+
+    // Cache Storage exists only where the context is secure; 127.0.0.1 is.
+    if ('caches' in window) {
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const cached of await cache.keys()) {
+          found.push({ where: `cache ${name} address`, text: cached.url });
+          const reply = await cache.match(cached);
+          if (reply)
+            found.push({ where: `cache ${name}[${cached.url}]`, text: await reply.text() });
+        }
+      }
+    }
     return found;
   });
-
-  const cookies = (await context.cookies()).flatMap((cookie) => [
-    { where: 'cookie name', text: cookie.name },
-    { where: `cookie ${cookie.name}`, text: cookie.value },
-  ]);
-  return [...inPage, ...cookies];
 }
 
 /** The stored texts that hold `secret` as it is, or in its base64 form (encoding is not secrecy). */

@@ -182,6 +182,36 @@ describe('control routes', () => {
     expect(entries[0]?.headers['authorization']).toBe(`Basic ${token}`);
   });
 
+  it('lists the secrets handed out since the reset, a spent or replaced PIN included', async () => {
+    const token = await signedInToken();
+    const askPin = () =>
+      app.inject({
+        method: 'GET',
+        url: '/mobile/SecurePin?docNumber=1032456789&docType=CC&channelNumber=UP1A.231005.007&hostName=Mobile&channel=4&country=1',
+        headers: { authorization: `Basic ${token}` },
+      });
+    expect((await askPin()).statusCode).toBe(200);
+    expect((await askPin()).statusCode).toBe(200);
+    const secrets = (await app.inject({ method: 'GET', url: '/__sandbox/secrets' })).json() as {
+      passwords: string[];
+      sessionTokens: string[];
+      queueKeys: string[];
+      pins: string[];
+    };
+    expect(secrets.passwords).toContain('Ahorro*2025');
+    expect(secrets.sessionTokens).toEqual([token]);
+    expect(secrets.queueKeys).toEqual([state.config.queueSasKey]);
+    expect(secrets.pins).toHaveLength(2);
+    expect(secrets.pins[1]).toBe([...state.pins.values()][0]?.pin);
+
+    await app.inject({ method: 'POST', url: '/__sandbox/reset' });
+    const after = (await app.inject({ method: 'GET', url: '/__sandbox/secrets' })).json() as {
+      sessionTokens: string[];
+      pins: string[];
+    };
+    expect(after).toMatchObject({ sessionTokens: [], pins: [] });
+  });
+
   it('does not record its own control calls', async () => {
     await app.inject({ method: 'GET', url: '/__sandbox/settings' });
     expect(state.requests).toEqual([]);

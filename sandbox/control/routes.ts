@@ -14,6 +14,22 @@ import {
   type SandboxState,
 } from '../state.ts';
 
+/** The secrets of a run, by kind, as GET /__sandbox/secrets answers them. */
+export interface IssuedSecrets {
+  /** The demo customers' passwords. */
+  readonly passwords: readonly string[];
+  /** Mobile-API session tokens issued by sign-ins. */
+  readonly sessionTokens: readonly string[];
+  /** Campaigns access tokens issued. */
+  readonly campaignTokens: readonly string[];
+  /** Portal session identifiers ("Ssid") issued. */
+  readonly portalSessions: readonly string[];
+  /** The analytics queue's signature key: only signatures made with it may leave the app. */
+  readonly queueKeys: readonly string[];
+  /** One-time PINs issued, spent or not. */
+  readonly pins: readonly string[];
+}
+
 /** Prefix of the control routes; they exist only in test and dev mode. */
 const controlPrefix = '/__sandbox';
 
@@ -150,6 +166,17 @@ export function registerControlRoutes(
     state.settings = { ...state.settings, ...parsed };
     return state.settings;
   });
+
+  // Every secret the run has handed out or holds, for the tests that prove none of them is kept,
+  // logged or sent anywhere it should not be.
+  app.get(`${controlPrefix}/secrets`, async (): Promise<IssuedSecrets> => ({
+    passwords: state.customers.map((customer) => customer.signIn.password),
+    sessionTokens: [...state.sessions.keys()],
+    campaignTokens: [...state.campaignTokens],
+    portalSessions: [...state.portalSessions.keys()],
+    queueKeys: [state.config.queueSasKey],
+    pins: [...state.issuedPins],
+  }));
 
   app.get(`${controlPrefix}/customers`, async () =>
     state.customers.map((customer) => ({

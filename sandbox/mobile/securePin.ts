@@ -27,11 +27,9 @@ export const securePin: MobileEndpoint = {
       country: fixed('1'),
     });
     if (!query.ok) return query.reply;
-    call.state.pins.set(customer.key, {
-      pin: String(randomInt(0, 1_000_000)).padStart(6, '0'),
-      issuedAt: call.state.now(),
-      wrongAttempts: 0,
-    });
+    const pin = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    call.state.pins.set(customer.key, { pin, issuedAt: call.state.now(), wrongAttempts: 0 });
+    call.state.issuedPins.push(pin);
     return jsonReply(200, {
       PinResult: 'OK',
       Description: 'Enviamos un PIN temporal a tu celular y correo electrónico registrados.',

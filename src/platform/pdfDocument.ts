@@ -36,6 +36,35 @@ function loadPdfJs(): Promise<PdfJs> {
 }
 
 /**
+ * A worker of its own for each document. Left to itself, pdf.js meets a worker that cannot load
+ * (the device offline) by falling back, for the rest of the session, to a main-thread worker it
+ * imports once and whose failure it keeps: after one document opened offline, no document would
+ * ever open again. Rejects when the worker script cannot be loaded.
+ */
+function startWorker(): Promise<Worker> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(workerUrl, { type: 'module' });
+    const settle = () => {
+      worker.removeEventListener('message', onMessage);
+      worker.removeEventListener('error', onError);
+    };
+    // The worker's first word, once its script has loaded and it listens.
+    const onMessage = (event: MessageEvent<{ action?: unknown } | null>) => {
+      if (event.data?.action !== 'ready') return;
+      settle();
+      resolve(worker);
+    };
+    const onError = () => {
+      settle();
+      worker.terminate();
+      reject(new Error('The PDF worker could not be loaded'));
+    };
+    worker.addEventListener('message', onMessage);
+    worker.addEventListener('error', onError);
+  });
+}
+
+/**
  * Opens PDF bytes held in memory. The document comes from a server, so pdf.js runs without
  * evaluating strings as code, without XFA forms and without document scripts (the viewer draws
  * pages only; no annotation layer, no forms, no links). Rejects when the bytes are not a PDF
@@ -43,7 +72,14 @@ function loadPdfJs(): Promise<PdfJs> {
  */
 export async function openPdfDocument(bytes: Uint8Array): Promise<PdfDocument> {
   const pdfjs = await loadPdfJs();
+  const port = await startWorker();
+  const worker = pdfjs.PDFWorker.create({ port });
+  const end = () => {
+    worker.destroy();
+    port.terminate();
+  };
   const loadingTask = pdfjs.getDocument({
+    worker,
     // pdf.js takes the buffer over (it detaches it); the caller keeps its own bytes.
     data: bytes.slice(),
     isEvalSupported: false,
@@ -58,6 +94,7 @@ export async function openPdfDocument(bytes: Uint8Array): Promise<PdfDocument> {
     document = await loadingTask.promise;
   } catch (error) {
     await loadingTask.destroy();
+    end();
     throw error;
   }
   return {
@@ -87,6 +124,9 @@ export async function openPdfDocument(bytes: Uint8Array): Promise<PdfDocument> {
       }
       page.cleanup();
     },
-    close: () => loadingTask.destroy(),
+    close: async () => {
+      await loadingTask.destroy();
+      end();
+    },
   };
 }

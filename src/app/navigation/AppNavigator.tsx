@@ -20,7 +20,9 @@ import type { BackHandler, NavigatorObserver } from '../../core/page/RouteEntry'
 import { routeObserver } from '../../core/page/routeObserver';
 import { topLayer } from '../../core/page/topLayer';
 import './AppNavigator.css';
+import { BackArrowIcon } from '../../core/ui/BackArrowIcon';
 import { ErrorBoundary } from '../../core/ui/ErrorBoundary';
+import { IconButton } from '../../core/ui/IconButton';
 import { arrivingAttribute, useArrival } from '../../core/ui/useArrival';
 
 /** Read once, when the navigator mounts. */
@@ -145,12 +147,20 @@ const PageHost = memo(function PageHost({
       <PageRouteContext value={page}>
         <div className="app-navigator__content">
           {/* A page's code may still be loading: the page stays blank until it arrives. */}
-          {/* A page that fails to draw shows the error in its own place; back still works. */}
+          {/* A page that fails to draw (or whose code cannot be fetched) shows the error in its
+              own place, with the way back. */}
           <ErrorBoundary
             fallback={
-              <main className="app-navigator__page-error" role="alert">
-                Lo sentimos, ha ocurrido un error y no hemos podido completar el proceso. Por favor,
-                intenta nuevamente
+              <main className="app-navigator__page-error">
+                {canPop && (
+                  <IconButton label="Volver" onClick={() => pop()}>
+                    <BackArrowIcon />
+                  </IconButton>
+                )}
+                <p role="alert">
+                  Lo sentimos, ha ocurrido un error y no hemos podido completar el proceso. Por
+                  favor, intenta nuevamente
+                </p>
               </main>
             }
           >

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import userEvent from '@testing-library/user-event';
 import { act, render, screen } from '@testing-library/react';
 import { AppNavigator } from './AppNavigator';
 import type { RouteSettings } from './PageRoute';
@@ -21,6 +22,15 @@ describe('a page that fails to draw', () => {
     await act(() => void openProbe('/broken'));
     expect(await screen.findByRole('alert')).toHaveTextContent('ha ocurrido un error');
     await browserBack();
+    expect(visiblePage()).toBe('/a');
+  });
+
+  it('offers its own way back, which returns to the page below', async () => {
+    render(
+      <AppNavigator initialRoute="/a" generate={routes} subscribeHardwareBack={() => () => {}} />,
+    );
+    await act(() => void openProbe('/broken'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Volver' }));
     expect(visiblePage()).toBe('/a');
   });
 });

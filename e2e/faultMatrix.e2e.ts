@@ -1,0 +1,595 @@
+import { test, expect } from './fixtures';
+import {
+  GENERIC_TEXT,
+  NO_CONNECTION_TEXT,
+  faultKinds,
+  runFaultCase,
+  watchErrors,
+  type FaultRow,
+  type FaultScreen,
+} from './support/faultCases';
+import type { Locator, Page } from '@playwright/test';
+import type { SandboxControl } from './fixtures';
+import {
+  homeScreen,
+  openContractFromProducts,
+  openContractScreen,
+  openDataUpdateFromDrawer,
+  openFromMainMenu,
+  openNotificationsFromBell,
+  topPageOf,
+} from './support/home';
+import { notificationsPage } from './support/notifications';
+import {
+  forcedUpdateDialog,
+  openSecurityPage,
+  startOnWelcome,
+  topPage,
+} from './support/welcomeScreen';
+import {
+  bannerCards,
+  categoryCards,
+  signInToHome,
+  standInCampaignHosts,
+} from './support/homeStandIn';
+import {
+  closeToasts,
+  expectHomeAlone,
+  openSignIn,
+  passwordInput,
+  signInAs,
+  submitButton,
+  toasts,
+  usernameInput,
+} from './support/signInPage';
+
+/** Leaves `shown` with its "Volver" when it is open; whether it was. */
+async function leaveIfOpen(shown: Locator): Promise<boolean> {
+  if (!(await shown.count())) return false;
+  await shown.getByRole('button', { name: 'Volver' }).click();
+  await expect(shown).toHaveCount(0);
+  return true;
+}
+
+const signInScreen: FaultScreen = {
+  open: async (page) => {
+    await openSignIn(page);
+    await usernameInput(page).fill('lquintero');
+    await passwordInput(page).fill('Ahorro*2025');
+  },
+  call: (page) => submitButton(page).click(),
+  served: (page) => expectHomeAlone(page),
+  canGoOn: (page) => expect(submitButton(page)).toBeEnabled(),
+  typed: async (page) => [
+    await usernameInput(page).inputValue(),
+    await passwordInput(page).inputValue(),
+  ],
+};
+
+const bottomBarItem = (name: string) => (page: Parameters<FaultScreen['call']>[0]) =>
+  homeScreen(page).getByRole('navigation', { name: 'Menú inferior' }).getByRole('button', {
+    name,
+  });
+
+/** The dashboard, loaded afresh each time its tab is shown again. */
+const dashboard = (served: FaultScreen['served']): FaultScreen => ({
+  open: (page) => signInToHome(page),
+  ready: async (page) => {
+    await bottomBarItem('Productos')(page).click();
+    await expect(page.getByRole('heading', { level: 2, name: 'Productos' })).toBeVisible();
+  },
+  call: (page) => bottomBarItem('Home')(page).click(),
+  served,
+  canGoOn: (page) => expect(bottomBarItem('Productos')(page)).toBeEnabled(),
+});
+
+const contractScreen = (page: Page) => page.locator('[data-route-name="/contracthome"]');
+
+/** A contract's screen, opened from the products list; its detail loads on each opening. */
+const contractDetail: FaultScreen = {
+  open: async (page) => {
+    await signInToHome(page);
+    await openContractScreen(page, 'Pensiones Voluntarias', '100045871');
+  },
+  ready: async (page) => {
+    await leaveIfOpen(contractScreen(page));
+  },
+  call: (page) => openContractFromProducts(page, '100045871'),
+  served: (page) =>
+    expect(
+      contractScreen(page).getByRole('region', { name: 'Información del contrato' }),
+    ).toBeVisible(),
+  canGoOn: async (page) => {
+    await expect(contractScreen(page).locator('.contract-band')).toBeVisible();
+    await expect(contractScreen(page).getByRole('button', { name: 'Volver' })).toBeEnabled();
+  },
+};
+
+/** The welcome screen as the app starts: the version check runs at each start. */
+const startUp: FaultScreen = {
+  open: async (page) => {
+    await page.goto('/');
+    await expect(forcedUpdateDialog(page)).toBeVisible();
+  },
+  call: (page) => startOnWelcome(page),
+  served: (page) => expect(forcedUpdateDialog(page)).toBeVisible(),
+  canGoOn: (page) =>
+    expect(page.getByRole('button', { name: 'Ingresa con contraseña' })).toBeEnabled(),
+};
+
+const eyeButton = (page: Page) => homeScreen(page).getByRole('button', { name: 'Ver saldos' });
+
+/** An analytics event of the dashboard (its balances eye), which reaches the queue. */
+const dashboardEvent = (sandbox: () => SandboxControl): FaultScreen => {
+  let sent = 0;
+  const queued = async () =>
+    (await sandbox().queue()).filter(
+      (message) => (message as { eventName?: string }).eventName === 'eye_home_dashboard_STG',
+    ).length;
+  return {
+    open: (page) => signInToHome(page),
+    ready: async () => {
+      sent = await queued();
+    },
+    call: (page) => eyeButton(page).click(),
+    served: async () => {
+      await expect.poll(queued).toBe(sent + 1);
+    },
+    canGoOn: (page) => expect(eyeButton(page)).toBeEnabled(),
+  };
+};
+
+const workHistoryPage = (page: Page) => page.locator('[data-route-name="/workHistory"]');
+
+/** The work-history document, asked for each time its page opens from the main menu. */
+const workHistory: FaultScreen = {
+  open: (page) => signInToHome(page),
+  ready: async (page) => {
+    await leaveIfOpen(workHistoryPage(page));
+  },
+  call: (page) => openFromMainMenu(page, 'Historial laboral'),
+  served: (page) =>
+    expect(workHistoryPage(page).getByRole('img', { name: 'Página 1 de 2' })).toBeVisible(),
+  canGoOn: (page) =>
+    expect(workHistoryPage(page).getByRole('button', { name: 'Volver' })).toBeEnabled(),
+};
+
+/** A contract's transaction history, its tab opened on each opening of the contract. */
+const transactions: FaultScreen = {
+  open: (page) => signInToHome(page),
+  ready: async (page) => {
+    if (!(await leaveIfOpen(contractScreen(page)))) {
+      await bottomBarItem('Productos')(page).click();
+    }
+    await openContractFromProducts(page, '100045871');
+  },
+  call: (page) =>
+    contractScreen(page)
+      .getByRole('navigation', { name: 'Menú del contrato' })
+      .getByRole('button', { name: 'Transacción' })
+      .click(),
+  served: (page) => expect(contractScreen(page).locator('.transaction-pages__card')).toHaveCount(4),
+  canGoOn: async (page) => {
+    await expect(contractScreen(page).locator('.contract-band')).toBeVisible();
+    await expect(contractScreen(page).getByRole('button', { name: 'Volver' })).toBeEnabled();
+  },
+};
+
+const withdrawalsPage = (page: Page) => page.locator('[data-route-name="/withdrawals"]');
+const withdrawalCard = (page: Page, title: string) =>
+  topPageOf(page, '/withdrawals').locator('.withdrawals-home__card', { hasText: title });
+
+/** The withdrawals home: the contracts available load each time it opens from the main menu. */
+const withdrawalsHome: FaultScreen = {
+  open: (page) => signInAs(page, 'svargas', 'Retiro*2025'),
+  ready: async (page) => {
+    await leaveIfOpen(withdrawalsPage(page));
+  },
+  call: (page) => openFromMainMenu(page, 'Retiros'),
+  served: (page) =>
+    expect(withdrawalsPage(page).locator('.withdrawals-home__card')).toHaveText([
+      'Cesantías$3,210,000.00',
+      'Pensiones Voluntarias$960,000.00',
+    ]),
+  canGoOn: async (page) => {
+    const dialog = page.getByRole('alertdialog', { name: 'Apreciado cliente' });
+    await dialog.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(withdrawalsPage(page).getByRole('button', { name: 'Volver' })).toBeEnabled();
+  },
+};
+
+/** A contract tapped on the withdrawals home: its bank accounts load on each tap. */
+const withdrawalContract: FaultScreen = {
+  open: async (page) => {
+    await signInAs(page, 'svargas', 'Retiro*2025');
+    await openFromMainMenu(page, 'Retiros');
+  },
+  ready: async (page) => {
+    if (!(await topPageOf(page, '/withdrawals').count())) {
+      await page.evaluate(() => history.back());
+    }
+    await expect(topPageOf(page, '/withdrawals')).toBeVisible();
+  },
+  call: (page) => withdrawalCard(page, 'Cesantías').click(),
+  served: (page) => expect(topPage(page)).toHaveAttribute('data-route-name', '/retirement'),
+  canGoOn: async (page) => {
+    const prompt = page.getByRole('alertdialog', { name: 'Debes añadir una cuenta bancaria' });
+    if (await prompt.count()) await prompt.getByRole('button', { name: 'Atrás' }).click();
+    await expect(withdrawalCard(page, 'Cesantías')).toBeEnabled();
+  },
+};
+
+/** The data-update portal page: a portal session is asked for on each opening. */
+const dataUpdatePortal: FaultScreen = {
+  open: (page) => signInToHome(page),
+  ready: async (page) => {
+    if (await topPageOf(page, '/webViewDataUpdate').count()) {
+      await topPageOf(page, '/webViewDataUpdate').getByRole('button', { name: 'Volver' }).click();
+      await expectHomeAlone(page);
+    }
+    // The drawer the page was opened from is still open under it.
+    const drawer = page.getByRole('dialog', { name: 'Menú' });
+    if (await drawer.count()) {
+      await drawer.locator('.home-drawer__header').click();
+      await expect(drawer).toHaveCount(0);
+    }
+  },
+  call: (page) => openDataUpdateFromDrawer(page),
+  served: (page) =>
+    expect(page.frameLocator('iframe[title="Mis datos"]').getByRole('status')).toHaveText(
+      'Sesión iniciada',
+    ),
+  canGoOn: async (page) => {
+    await expect(page.locator('iframe[title="Mis datos"]')).toHaveCount(0);
+    await expect(
+      topPageOf(page, '/webViewDataUpdate').getByRole('button', { name: 'Volver' }),
+    ).toBeEnabled();
+  },
+};
+
+const fingerprintSwitch = (page: Page) => page.getByRole('switch', { name: 'Ingreso con huella' });
+
+/** The fingerprint sign-in switched on at the security page (off again before each case). */
+const fingerprintSetting: FaultScreen = {
+  open: async (page) => {
+    await signInToHome(page);
+    await openSecurityPage(page);
+  },
+  ready: async (page) => {
+    if (await fingerprintSwitch(page).isChecked()) {
+      await fingerprintSwitch(page).click();
+      await page.getByRole('button', { name: 'Desactivar' }).click();
+      await expect(page.getByText(/^Desactivación exitosa/)).toBeVisible();
+      await closeToasts(page);
+    }
+  },
+  call: async (page) => {
+    await fingerprintSwitch(page).click();
+    // Offline, the switch says so at once, without the sheet.
+    const activate = page.getByRole('button', { name: 'Activar' });
+    await expect(activate.or(toasts(page))).toBeVisible();
+    if (await activate.isVisible()) await activate.click();
+  },
+  served: async (page) => {
+    await expect(page.getByText('¡Activaste tu ingreso rápido!')).toBeVisible();
+    await expect(fingerprintSwitch(page)).toBeChecked();
+  },
+  canGoOn: async (page) => {
+    await expect(fingerprintSwitch(page)).not.toBeChecked();
+    await expect(fingerprintSwitch(page)).toBeEnabled();
+  },
+};
+
+const certificateDialog = (page: Page) =>
+  page.getByRole('dialog', { name: 'Certificado de Afiliación' });
+
+/** The affiliation certificate generated from the contract's certificates dialog. */
+const certificate = (): FaultScreen => {
+  let opened = 0;
+  let before = 0;
+  return {
+    open: async (page) => {
+      page.on('popup', (popup) => {
+        opened += 1;
+        void popup.close();
+      });
+      await signInToHome(page);
+      await openContractScreen(page, 'Pensiones Voluntarias', '100045871');
+      await contractScreen(page)
+        .getByRole('navigation', { name: 'Menú del contrato' })
+        .getByRole('button', { name: 'Certificados' })
+        .click();
+      await expect(certificateDialog(page)).toBeVisible();
+    },
+    ready: async () => {
+      before = opened;
+    },
+    call: (page) => certificateDialog(page).getByRole('button', { name: 'Generar' }).click(),
+    // The document opens in the system's viewer: a new window on the web.
+    served: async () => {
+      await expect.poll(() => opened).toBe(before + 1);
+    },
+    canGoOn: async (page) => {
+      const error = page.getByRole('alertdialog', { name: 'Apreciado cliente' });
+      await error.getByRole('button', { name: 'Aceptar' }).click();
+      await expect(error).toHaveCount(0);
+      expect(opened).toBe(before);
+      await expect(certificateDialog(page).getByRole('button', { name: 'Generar' })).toBeEnabled();
+    },
+  };
+};
+
+const contactTile = (page: Page) =>
+  notificationsPage(page)
+    .getByRole('article')
+    .filter({ has: page.getByRole('heading', { name: 'Actualiza tus datos de contacto' }) });
+
+/** A notification deleted from the notifications page, confirmed in its dialog. */
+const notificationDismissal: FaultScreen = {
+  open: async (page) => {
+    await signInToHome(page);
+    await openNotificationsFromBell(page);
+    await expect(contactTile(page)).toBeVisible();
+  },
+  call: async (page) => {
+    await contactTile(page).getByRole('button', { name: 'Eliminar notificación' }).click();
+    await page
+      .getByRole('alertdialog', { name: '¿Estás seguro de eliminar la notificación?' })
+      .getByRole('button', { name: 'Eliminar' })
+      .click();
+  },
+  served: (page) => expect(contactTile(page)).toHaveCount(0),
+  canGoOn: (page) =>
+    expect(contactTile(page).getByRole('button', { name: 'Eliminar notificación' })).toBeEnabled(),
+};
+
+/** The report types of a contract, asked for as its screen opens; the certificate shows them. */
+const reportTypes: FaultScreen = {
+  open: (page) => signInToHome(page),
+  ready: async (page) => {
+    if (!(await leaveIfOpen(contractScreen(page)))) {
+      await bottomBarItem('Productos')(page).click();
+    }
+  },
+  call: (page) => openContractFromProducts(page, '100045871'),
+  served: async (page) => {
+    await contractScreen(page)
+      .getByRole('navigation', { name: 'Menú del contrato' })
+      .getByRole('button', { name: 'Certificados' })
+      .click();
+    await expect(
+      certificateDialog(page).getByRole('option', { name: 'Entidad bancaria' }),
+    ).toBeAttached();
+    await certificateDialog(page).getByRole('button', { name: 'Cancelar' }).click();
+    await expect(certificateDialog(page)).toHaveCount(0);
+  },
+  canGoOn: (page) =>
+    expect(contractScreen(page).getByRole('button', { name: 'Volver' })).toBeEnabled(),
+};
+
+const SIGN_IN_CONNECTION_TOAST =
+  'Error de conexión, comprueba tu conexión a internet e intenta de nuevo más tarde.';
+const SIGN_IN_GENERIC_TOAST = 'Ha ocurrido un error, intente de nuevo más tarde';
+
+let currentSandbox: SandboxControl | undefined;
+
+/** Every endpoint the app calls, on the screen that calls it, and what it shows when it fails. */
+const rows: readonly FaultRow[] = [
+  {
+    endpoint: { method: 'POST', path: '/mobile/Auth' },
+    screen: signInScreen,
+    // Any status but 0, none included, is a sign-in.
+    requiredKey: 'AuthenticationStatus',
+    shown: { text: SIGN_IN_GENERIC_TOAST },
+    shownFor: { offline: { text: SIGN_IN_CONNECTION_TOAST }, 'missing key': { served: true } },
+    onePage: false,
+  },
+  {
+    endpoint: { method: 'GET', path: '/ip/' },
+    screen: signInScreen,
+    requiredKey: '',
+    shown: { text: SIGN_IN_GENERIC_TOAST },
+    shownFor: { offline: { text: SIGN_IN_CONNECTION_TOAST } },
+    notApplicable: {
+      'malformed JSON': 'the lookup answers plain text',
+      'missing key': 'the lookup answers plain text',
+    },
+    onePage: false,
+  },
+  {
+    endpoint: { method: 'GET', path: '/mobile/VersionInfo' },
+    // A failed check shows no dialog; the customer goes on.
+    screen: startUp,
+    requiredKey: 'version',
+    shown: { nothing: true },
+    notApplicable: {
+      offline: 'the check runs as the app starts, and the web build cannot start offline',
+    },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'GET', path: '/mobile/ContractsDetail' },
+    // The band and no groups.
+    screen: contractDetail,
+    requiredKey: 'Groups',
+    shown: { nothing: true },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'POST', path: '/mobile/WorkHistory' },
+    // Every failure, no connection included, shows the generic text.
+    screen: workHistory,
+    requiredKey: 'Pdf',
+    shown: { text: GENERIC_TEXT },
+    shownFor: { 'missing key': { text: 'No hay PDF disponible' } },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'GET', path: '/mobile/Transactions' },
+    // The band and no cards.
+    screen: transactions,
+    requiredKey: 'NetValue',
+    shown: { nothing: true },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'GET', path: '/mobile/ContractsByCompany' },
+    screen: withdrawalsHome,
+    requiredKey: 'Products',
+    shown: { text: 'Ha ocurrido un error, intente de nuevo más tarde' },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'GET', path: '/mobile/BankAccounts' },
+    // The loader closes and nothing else happens; a new tap retries.
+    screen: withdrawalContract,
+    requiredKey: 'BaknAccounts',
+    shown: { nothing: true },
+    // A reply without its list is a contract without accounts: the customer is asked for one.
+    shownFor: {
+      'missing key': { text: 'Inscribe una cuenta bancaria para realizar retiros desde la app.' },
+    },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'POST', path: '/campaigns/api/accessToken' },
+    // Without a token the banners are asked for without one, refused, and not shown.
+    screen: dashboard(async (page) => {
+      await expect(bannerCards(page).first()).toBeVisible();
+    }),
+    requiredKey: '',
+    shown: { nothing: true },
+    notApplicable: { 'missing key': 'the token is answered as a bare JSON text' },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'POST', path: '/mobile/PendingWithdrawals' },
+    // A failed load leaves the withdrawals in progress as they were.
+    screen: dashboard(async (page) => {
+      await expect(homeScreen(page).getByRole('button', { name: /^Tus retiros/ })).toBeVisible();
+    }),
+    // A card never fails: an unknown status falls back to the last row.
+    requiredKey: 'Status',
+    shown: { nothing: true },
+    shownFor: { 'missing key': { served: true } },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'POST', path: '/mobile/Ssid/GetSsid' },
+    // "Error" in place of the web view; nothing is loaded.
+    screen: dataUpdatePortal,
+    requiredKey: 'Ssid',
+    shown: { text: 'Error' },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'POST', path: '/mobile/Biometrics' },
+    screen: fingerprintSetting,
+    // Any 2xx is the change made by the server, whatever its body: its message is never read.
+    requiredKey: 'message',
+    shown: { text: GENERIC_TEXT },
+    shownFor: {
+      offline: { text: NO_CONNECTION_TEXT },
+      'malformed JSON': { served: true },
+      'no body': { served: true },
+      'missing key': { served: true },
+    },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'POST', path: '/mobile/Statements' },
+    screen: certificate(),
+    requiredKey: '',
+    // A reply that holds no PDF file is no document.
+    shown: { text: 'Ha ocurrido un error, intente de nuevo más tarde' },
+    notApplicable: { 'missing key': 'the reply is the document itself, not JSON' },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'POST', path: '/campaigns/api/setStatus' },
+    // The lists keep what they had: the notification stays, and no message.
+    screen: notificationDismissal,
+    requiredKey: 'statusUpdate',
+    shown: { nothing: true },
+    onePage: false,
+  },
+  {
+    endpoint: { method: 'GET', path: '/mobile/Statements' },
+    // A failed load of the options ends its loading, with no message.
+    screen: reportTypes,
+    requiredKey: 'fields',
+    shown: { nothing: true },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'POST', path: '/sb/queue-corvena-analitycs/messages' },
+    // No failure is reported to the customer or retried: the next event goes through.
+    screen: dashboardEvent(() => currentSandbox!),
+    requiredKey: '',
+    shown: { nothing: true },
+    notApplicable: {
+      'malformed JSON': 'the app reads no reply of the queue',
+      'missing key': 'the app reads no reply of the queue',
+      'no body': 'the queue answers with no body',
+    },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'GET', path: '/mobile/ContractsByGroup' },
+    // Failures carry no text: the greeting stays and the categories are not drawn.
+    screen: dashboard(async (page) => {
+      await expect(categoryCards(page)).toHaveCount(4);
+    }),
+    requiredKey: 'Products',
+    shown: { nothing: true },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'POST', path: '/campaigns/api/getCampaignsByPersonId' },
+    screen: dashboard(async (page) => {
+      await expect(bannerCards(page).first()).toBeVisible();
+    }),
+    requiredKey: 'id',
+    shown: { nothing: true },
+    onePage: true,
+  },
+];
+
+for (const row of rows) {
+  const name = `${row.endpoint.method} ${row.endpoint.path}`;
+  const kinds = faultKinds.filter((kind) => row.notApplicable?.[kind] === undefined);
+  test.describe(name, () => {
+    test.beforeEach(async ({ page, context, sandbox }) => {
+      currentSandbox = sandbox;
+      if (row.screen === startUp) await sandbox.settings({ publishedVersion: '9.9.9' });
+      await standInCampaignHosts(context);
+      // The app's own clock, so a reply slower than its limit can be had in a moment.
+      await page.clock.install();
+    });
+    if (row.onePage) {
+      test(`fails every way and recovers, on one page`, async ({ page, sandbox }) => {
+        // Eight cases, each with its retry, in one journey.
+        test.setTimeout(90_000);
+        const errors = watchErrors(page);
+        await row.screen.open(page);
+        // Served once first: the screen works, and its code is on the device before the
+        // network goes, so the offline case meets the request and not a page's code fetch.
+        await row.screen.ready?.(page);
+        await row.screen.call(page);
+        await row.screen.served(page);
+        for (const kind of kinds) {
+          await test.step(kind, () => runFaultCase(page, sandbox, row, kind, errors));
+        }
+      });
+    } else {
+      for (const kind of kinds) {
+        test(kind, async ({ page, sandbox }) => {
+          const errors = watchErrors(page);
+          await row.screen.open(page);
+          await runFaultCase(page, sandbox, row, kind, errors);
+        });
+      }
+    }
+  });
+}
