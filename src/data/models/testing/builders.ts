@@ -42,7 +42,7 @@ import {
   WithdrawalAvailability,
   WithdrawalAvailabilityRequest,
 } from '../WithdrawalAvailability';
-import { WithdrawalResultModel } from '../WithdrawalResultModel';
+import { WithdrawalRequest, WithdrawalResultModel } from '../WithdrawalResultModel';
 import {
   SimulationChargeModel,
   SimulationInvestmentModel,
@@ -318,6 +318,20 @@ export const aWithdrawalSimulation = builderOf(WithdrawalSimulationModel, {
 export const aSecurePinReply = builderOf(SecurePinModel, {
   pinResult: 'OK',
   description: 'Enviamos un PIN temporal a tu celular y correo electrónico registrados.',
+});
+
+/** An express withdrawal of 1,500,000 from the contract to the customer's saved account. */
+export const aWithdrawalRequest = builderOf(WithdrawalRequest, {
+  contractNumber: '0',
+  bankAccountInfo: aBankAccountInfo(),
+  planCode: '01',
+  productCode: 'PV',
+  comments: '',
+  docNumber: '1032456789',
+  value: '1500000.0',
+  flags: 0,
+  destinationType: 1,
+  docType: 'CC',
 });
 
 /** An accepted withdrawal. */

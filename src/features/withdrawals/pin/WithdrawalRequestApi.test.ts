@@ -2,9 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { withAppSandbox } from '../../../../sandbox/testing/withAppSandbox';
 import { createMobileApiClient } from '../../../core/network/apiClients';
-import { BankAccountInfoModel } from '../../../data/models/BankAccountModel';
 import { SecurePinRequest } from '../../../data/models/SecurePinModel';
-import { WithdrawalRequest } from '../../../data/models/WithdrawalResultModel';
+import { aWithdrawalRequest } from '../../../data/models/testing/builders';
 import { WithdrawalDeliveryType } from '../withdrawalDeliveryType';
 import { SecurePinRemoteDataSource } from './SecurePinApi';
 import { WithdrawalRequestRemoteDataSource } from './WithdrawalRequestApi';
@@ -36,23 +35,7 @@ const withdraw = (pin: string, type: WithdrawalDeliveryType = WithdrawalDelivery
     pin,
     '4',
     device,
-    new WithdrawalRequest({
-      contractNumber: '0',
-      bankAccountInfo: new BankAccountInfoModel({
-        bankName: 'Banco Andino',
-        accountType: 1,
-        bankId: '007',
-        accountNumber: '457812345621',
-      }),
-      planCode: '01',
-      productCode: 'PV',
-      comments: '',
-      docNumber: '1032456789',
-      value: type === WithdrawalDeliveryType.total ? '0' : '1500000.0',
-      flags: 0,
-      destinationType: 1,
-      docType: 'CC',
-    }),
+    aWithdrawalRequest({ value: type === WithdrawalDeliveryType.total ? '0' : '1500000.0' }),
   );
 
 describe('SecurePinRemoteDataSource.getSecurePin, as the sandbox receives it', () => {
