@@ -39,7 +39,7 @@ import {
 } from '../withdrawalDeliveryType';
 import { AffectedPortfoliosPanel } from './AffectedPortfoliosPanel';
 import { moneyText, typedAmount, withdrawalAmountOf } from './amountTexts';
-import { ContractNumberBand } from './ContractNumberBand';
+import { ContractBand } from '../../../core/ui/ContractBand';
 import { expressWithdrawalEvent, partialWithdrawalEvent } from './retirementAnalytics';
 import { availabilityReactionOf, formReactionsFor } from './retirementReactions';
 import { WithdrawalAvailabilityCubit } from './WithdrawalAvailabilityCubit';
@@ -274,7 +274,7 @@ export function RetirementView({
         <WaitingRow />
       ) : (
         <div className="retirement-page__content">
-          <ContractNumberBand number={state.contract?.number ?? contract?.number} />
+          <ContractBand number={state.contract?.number ?? contract?.number} heading />
           <DisclaimerBanner
             text={state.disclaimers?.disclaimer02 ?? ''}
             className="retirement-page__banner"
