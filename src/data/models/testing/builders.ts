@@ -47,6 +47,7 @@ import {
   SimulationChargeModel,
   SimulationInvestmentModel,
   WithdrawalSimulationModel,
+  WithdrawalSimulationRequest,
 } from '../WithdrawalSimulationModel';
 import { WithdrawalChargeModel, WithdrawalValueModel } from '../WithdrawalValueModel';
 
@@ -285,6 +286,20 @@ export const aBankAccountInfo = builderOf(BankAccountInfoModel, {
   accountType: 1,
   bankId: '007',
   accountNumber: '457812345621',
+});
+
+/** The simulation of a withdrawal of 1,500,000 from the contract to the customer's saved account. */
+export const aWithdrawalSimulationRequest = builderOf(WithdrawalSimulationRequest, {
+  bankAccountInfo: aBankAccountInfo(),
+  comments: '',
+  contractNumber: 0,
+  destinationType: 1,
+  docNumber: '1032456789',
+  docType: 'CC',
+  flags: 0,
+  planCode: '100045871',
+  productCode: 'PV',
+  value: 1500000,
 });
 
 const aSimulationCharge = builderOf(SimulationChargeModel, {

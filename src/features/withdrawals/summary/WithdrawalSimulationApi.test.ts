@@ -2,28 +2,17 @@
 import { describe, expect, it } from 'vitest';
 import { withAppSandbox } from '../../../../sandbox/testing/withAppSandbox';
 import { createMobileApiClient } from '../../../core/network/apiClients';
-import { BankAccountInfoModel } from '../../../data/models/BankAccountModel';
-import { WithdrawalSimulationRequest } from '../../../data/models/WithdrawalSimulationModel';
+import {
+  aBankAccountInfo,
+  aWithdrawalSimulationRequest,
+} from '../../../data/models/testing/builders';
 import { WithdrawalSimulationRemoteDataSource } from './WithdrawalSimulationApi';
 
 const env = withAppSandbox();
 
 const request = (changes: { value?: number; accountNumber?: string } = {}) =>
-  new WithdrawalSimulationRequest({
-    bankAccountInfo: new BankAccountInfoModel({
-      bankName: 'Banco Andino',
-      accountType: 1,
-      bankId: '007',
-      accountNumber: changes.accountNumber ?? '457812345621',
-    }),
-    comments: '',
-    contractNumber: 0,
-    destinationType: 1,
-    docNumber: '1032456789',
-    docType: 'CC',
-    flags: 0,
-    planCode: '100045871',
-    productCode: 'PV',
+  aWithdrawalSimulationRequest({
+    bankAccountInfo: aBankAccountInfo({ accountNumber: changes.accountNumber ?? '457812345621' }),
     value: changes.value ?? 1500000,
   });
 
