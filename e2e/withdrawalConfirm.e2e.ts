@@ -6,6 +6,7 @@ import { homeScreen, openContractScreen, openFromMainMenu, topPageOf } from './s
 import { signInToHome } from './support/homeStandIn';
 import { PinCanary } from './support/pinCanary';
 import {
+  confirmPin,
   issuedPin,
   noticeDialog,
   pinPage,
@@ -57,6 +58,13 @@ async function openContractWithdrawal(page: Page) {
   await expect(amountPage(page)).toBeVisible();
 }
 
+/** From sign-in to the summary of a withdrawal of `amount` from the contract screen. */
+async function reachSummary(page: Page, amount: string, delivery: RegExp) {
+  await openContractWithdrawal(page);
+  await chooseAmount(page, amount, delivery);
+  await chooseAccount(page);
+}
+
 /**
  * From sign-in to the PIN form of a withdrawal of $1,500,000 from the contract screen, the PIN
  * then issued read as the customer reads it on her phone.
@@ -66,9 +74,7 @@ async function reachPinPage(
   sandbox: SandboxControl,
   delivery: RegExp,
 ): Promise<string> {
-  await openContractWithdrawal(page);
-  await chooseAmount(page, '1500000', delivery);
-  await chooseAccount(page);
+  await reachSummary(page, '1500000', delivery);
   await requestPin(page);
   return issuedPin(sandbox, laura);
 }
@@ -79,9 +85,7 @@ test('a partial withdrawal with express delivery from the contract screen, to th
   sandbox,
 }) => {
   const canary = PinCanary.watch(page, context);
-  await openContractWithdrawal(page);
-  await chooseAmount(page, '1500000', /Retiro Express/);
-  await chooseAccount(page);
+  await reachSummary(page, '1500000', /Retiro Express/);
 
   const summary = summaryPage(page);
   await expect(summary.getByText('Contrato 100045871')).toBeVisible();
@@ -139,9 +143,7 @@ test('a partial withdrawal with express delivery from the contract screen, to th
   await expectNoSeriousA11yViolations(page, 'the PIN page');
 
   const pin = await issuedPin(sandbox, laura);
-  await typePin(page, pin);
-  await pinPage(page).getByRole('button', { name: 'CONFIRMAR PIN' }).click();
-  await expect(receiptPage(page)).toBeVisible();
+  await confirmPin(page, pin);
   const [withdrawal, ...moreWithdrawals] = (await received(sandbox, '/Withdrawals')).filter(
     (request) => request.method === 'POST',
   );
@@ -250,9 +252,7 @@ test('a total withdrawal from the withdrawals home sends type 2 and "value" "0";
   ).toHaveText('Día de entrega de los recursosRetiro total (2 días hábiles)');
   await requestPin(page);
   const pin = await issuedPin(sandbox, laura);
-  await typePin(page, pin);
-  await pinPage(page).getByRole('button', { name: 'CONFIRMAR PIN' }).click();
-  await expect(receiptPage(page)).toBeVisible();
+  await confirmPin(page, pin);
 
   const [withdrawal] = await withdrawalPosts(sandbox);
   expect(withdrawal?.query).toMatchObject({ withdrawalType: '2', contract: '100045872' });
@@ -312,9 +312,7 @@ test('a total withdrawal from the withdrawals home sends type 2 and "value" "0";
 });
 
 test('"Cancelar" on the summary goes home and leaves no amount behind', async ({ page }) => {
-  await openContractWithdrawal(page);
-  await chooseAmount(page, '2500000', /Retiro Express/);
-  await chooseAccount(page);
+  await reachSummary(page, '2500000', /Retiro Express/);
   await summaryPage(page).getByRole('button', { name: 'Cancelar' }).click();
   await expect(homeScreen(page)).toBeVisible();
   await expect(page.locator('[data-route-name]')).toHaveCount(1);
@@ -340,9 +338,7 @@ test("a wrong PIN shows the service's reason; corrected, the withdrawal is place
   await noticeDialog(page).getByRole('button', { name: 'Aceptar' }).click();
   await expect(noticeDialog(page)).toHaveCount(0);
 
-  await typePin(page, pin);
-  await pinPage(page).getByRole('button', { name: 'CONFIRMAR PIN' }).click();
-  await expect(receiptPage(page)).toBeVisible();
+  await confirmPin(page, pin);
   expect(
     (await withdrawalPosts(sandbox)).map((request) => request.query['withdrawalType']),
   ).toEqual(['0', '0']);
@@ -387,9 +383,7 @@ test('a failed PIN request is told as a failure; "REENVIAR PIN" then sends one',
   sandbox,
 }) => {
   const canary = PinCanary.watch(page, context);
-  await openContractWithdrawal(page);
-  await chooseAmount(page, '1500000', /Retiro Express/);
-  await chooseAccount(page);
+  await reachSummary(page, '1500000', /Retiro Express/);
   await sandbox.fault({ method: 'GET', path: '/mobile/SecurePin', kind: 'status', status: 500 });
   await requestPin(page);
 
@@ -405,9 +399,7 @@ test('a failed PIN request is told as a failure; "REENVIAR PIN" then sends one',
   expect(await received(sandbox, '/SecurePin')).toHaveLength(2);
 
   const pin = await issuedPin(sandbox, laura);
-  await typePin(page, pin);
-  await pinPage(page).getByRole('button', { name: 'CONFIRMAR PIN' }).click();
-  await expect(receiptPage(page)).toBeVisible();
+  await confirmPin(page, pin);
   await canary.check([pin]);
 });
 

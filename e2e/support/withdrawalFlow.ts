@@ -48,3 +48,10 @@ export async function typePin(page: Page, pin: string): Promise<void> {
 export function wrongPinFor(pin: string): string {
   return pin.replace(/.$/, (digit) => String((Number(digit) + 1) % 10));
 }
+
+/** Types `pin`, taps "CONFIRMAR PIN" and waits for the receipt of the placed withdrawal. */
+export async function confirmPin(page: Page, pin: string): Promise<void> {
+  await typePin(page, pin);
+  await pinPage(page).getByRole('button', { name: 'CONFIRMAR PIN' }).click();
+  await expect(receiptPage(page)).toBeVisible();
+}

@@ -1,29 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { withdrawalRequestShape } from '../../../sandbox/records';
 import { requestProblem } from '../../../sandbox/shapes';
-import { BankAccountInfoModel } from './BankAccountModel';
-import { WithdrawalRequest, WithdrawalResultModel } from './WithdrawalResultModel';
+import { aWithdrawalRequest } from './testing/builders';
+import { WithdrawalResultModel } from './WithdrawalResultModel';
 
 const read = (text: string) => WithdrawalResultModel.fromBody(JSON.parse(text));
 
-const request = (value: string) =>
-  new WithdrawalRequest({
-    contractNumber: '0',
-    bankAccountInfo: new BankAccountInfoModel({
-      bankName: 'Banco Andino',
-      accountType: 1,
-      bankId: '007',
-      accountNumber: '457812345621',
-    }),
-    planCode: '01',
-    productCode: 'PV',
-    comments: '',
-    docNumber: '1032456789',
-    value,
-    flags: 0,
-    destinationType: 1,
-    docType: 'CC',
-  });
+const request = (value: string) => aWithdrawalRequest({ value });
 
 describe('WithdrawalResultModel', () => {
   it('reads a refused withdrawal with its reason', () => {

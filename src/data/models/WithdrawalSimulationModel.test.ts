@@ -1,31 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { withdrawalSimulationRequestShape } from '../../../sandbox/records';
 import { requestProblem } from '../../../sandbox/shapes';
-import { BankAccountInfoModel } from './BankAccountModel';
-import {
-  WithdrawalSimulationModel,
-  WithdrawalSimulationRequest,
-} from './WithdrawalSimulationModel';
+import { aWithdrawalSimulationRequest } from './testing/builders';
+import { WithdrawalSimulationModel } from './WithdrawalSimulationModel';
 
 const read = (text: string) => WithdrawalSimulationModel.fromBody(JSON.parse(text));
 
-const request = new WithdrawalSimulationRequest({
-  bankAccountInfo: new BankAccountInfoModel({
-    bankName: 'Banco Andino',
-    accountType: 1,
-    bankId: '007',
-    accountNumber: '457812345621',
-  }),
-  comments: '',
-  contractNumber: 0,
-  destinationType: 1,
-  docNumber: '1032456789',
-  docType: 'CC',
-  flags: 0,
-  planCode: '01',
-  productCode: 'PV',
-  value: 1500000,
-});
+const request = aWithdrawalSimulationRequest({ planCode: '01' });
 
 describe('WithdrawalSimulationModel', () => {
   it('reads whole JSON numbers as real amounts', () => {

@@ -42,11 +42,12 @@ import {
   WithdrawalAvailability,
   WithdrawalAvailabilityRequest,
 } from '../WithdrawalAvailability';
-import { WithdrawalResultModel } from '../WithdrawalResultModel';
+import { WithdrawalRequest, WithdrawalResultModel } from '../WithdrawalResultModel';
 import {
   SimulationChargeModel,
   SimulationInvestmentModel,
   WithdrawalSimulationModel,
+  WithdrawalSimulationRequest,
 } from '../WithdrawalSimulationModel';
 import { WithdrawalChargeModel, WithdrawalValueModel } from '../WithdrawalValueModel';
 
@@ -287,6 +288,20 @@ export const aBankAccountInfo = builderOf(BankAccountInfoModel, {
   accountNumber: '457812345621',
 });
 
+/** The simulation of a withdrawal of 1,500,000 from the contract to the customer's saved account. */
+export const aWithdrawalSimulationRequest = builderOf(WithdrawalSimulationRequest, {
+  bankAccountInfo: aBankAccountInfo(),
+  comments: '',
+  contractNumber: 0,
+  destinationType: 1,
+  docNumber: '1032456789',
+  docType: 'CC',
+  flags: 0,
+  planCode: '100045871',
+  productCode: 'PV',
+  value: 1500000,
+});
+
 const aSimulationCharge = builderOf(SimulationChargeModel, {
   charges: 'Retención en la fuente',
   value: 21000,
@@ -318,6 +333,20 @@ export const aWithdrawalSimulation = builderOf(WithdrawalSimulationModel, {
 export const aSecurePinReply = builderOf(SecurePinModel, {
   pinResult: 'OK',
   description: 'Enviamos un PIN temporal a tu celular y correo electrónico registrados.',
+});
+
+/** An express withdrawal of 1,500,000 from the contract to the customer's saved account. */
+export const aWithdrawalRequest = builderOf(WithdrawalRequest, {
+  contractNumber: '0',
+  bankAccountInfo: aBankAccountInfo(),
+  planCode: '01',
+  productCode: 'PV',
+  comments: '',
+  docNumber: '1032456789',
+  value: '1500000.0',
+  flags: 0,
+  destinationType: 1,
+  docType: 'CC',
 });
 
 /** An accepted withdrawal. */

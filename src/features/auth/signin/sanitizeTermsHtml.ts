@@ -1,4 +1,4 @@
-import DOMPurify, { type Config } from 'dompurify';
+import { htmlSanitizer } from '../../../core/ui/htmlSanitizer';
 
 /** Text, emphasis, headings, lists and links: what terms need and nothing that can act. */
 const TERMS_TAGS = [
@@ -20,25 +20,13 @@ const TERMS_TAGS = [
   'a',
 ];
 
-const TERMS_CONFIG: Config = {
+const sanitizeTerms = htmlSanitizer({
   ALLOWED_TAGS: TERMS_TAGS,
   ALLOWED_ATTR: ['href'],
   // Only https addresses survive; javascript:, data:, relative and app-internal links lose their
   // href and become plain text, so no link can run code or navigate the app's own web view.
   ALLOWED_URI_REGEXP: /^https:/i,
-  ALLOW_DATA_ATTR: false,
-  ALLOW_ARIA_ATTR: false,
-  KEEP_CONTENT: true,
-  RETURN_TRUSTED_TYPE: false,
-};
-
-let purifier: ReturnType<typeof DOMPurify> | null = null;
-
-// An own instance, so the settings here never leak into any other sanitising in the app.
-function termsPurifier(): ReturnType<typeof DOMPurify> {
-  purifier ??= DOMPurify(window);
-  return purifier;
-}
+});
 
 /**
  * The server's terms HTML reduced to text and list markup that is safe to hand to innerHTML:
@@ -47,7 +35,7 @@ function termsPurifier(): ReturnType<typeof DOMPurify> {
  */
 export function sanitizeTermsHtml(html: string | null | undefined): string {
   if (!html) return '';
-  return termsPurifier().sanitize(html, TERMS_CONFIG);
+  return sanitizeTerms(html);
 }
 
 /**

@@ -8,7 +8,7 @@ import { WaitingRow } from '../../../core/ui/WaitingRow';
 import type { DetailFieldModel } from '../../../data/models/ContractDetailModel';
 import type { ContractModel } from '../../../data/models/ContractGroupModel';
 import { CurrentUserBloc, PageFrame, withSessionUser } from '../../session';
-import { ContractBand } from './ContractBand';
+import { ContractBand } from '../../../core/ui/ContractBand';
 import { ContractDetailCubit } from './ContractDetailCubit';
 import type { ContractDetailState } from './ContractDetailState';
 import { contractDetailLoad } from './contractLoads';

@@ -10,7 +10,7 @@ import { WaitingRow } from '../../../core/ui/WaitingRow';
 import type { ContractModel } from '../../../data/models/ContractGroupModel';
 import type { TransactionModel } from '../../../data/models/TransactionModel';
 import { CurrentUserBloc, PageFrame, withSessionUser } from '../../session';
-import { ContractBand } from './ContractBand';
+import { ContractBand } from '../../../core/ui/ContractBand';
 import { transactionsLoad } from './contractLoads';
 import { ContractTabCubit } from '../../withdrawals';
 import { ForwardArrowIcon } from '../../../core/ui/ForwardArrowIcon';

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { withAppSandbox } from '../../../../sandbox/testing/withAppSandbox';
 import branchesFixture from '../../../../sandbox/fixtures/offices/branches.json';
 import { createMobileApiClient, createPublicApiClient } from '../../../core/network/apiClients';
-import { signInToSandbox } from '../../../core/testing/signInToSandbox';
 import { HolderRegistry } from '../../../core/state/HolderRegistry';
 import { registerMessagingHolders } from '../wiring';
 import { OfficeModel } from './OfficeModel';
@@ -17,15 +16,9 @@ const env = withAppSandbox();
 const written = (office: OfficeModel) =>
   Object.fromEntries(Object.entries(office.toJson()).filter(([, value]) => value !== null));
 
-async function signIn(): Promise<string> {
-  const { token } = await signInToSandbox(env);
-  env.app.sandbox.state.requests.length = 0;
-  return token;
-}
-
 describe('OfficesRemoteDataSource.getBranches, as the sandbox receives it', () => {
   it('GETs "/Branch" without "Authorization" while a customer is signed in, and reads the list', async () => {
-    const token = await signIn();
+    const token = await env.signIn();
     const offices = await new OfficesRemoteDataSource(createPublicApiClient()).getBranches();
 
     const [received, ...others] = env.app.requests('/mobile/Branch');
@@ -41,7 +34,7 @@ describe('OfficesRemoteDataSource.getBranches, as the sandbox receives it', () =
   });
 
   it('is refused when it carries the session, as a mistaken client would send it', async () => {
-    await signIn();
+    await env.signIn();
     await expect(
       new OfficesRemoteDataSource(createMobileApiClient()).getBranches(),
     ).rejects.toThrow();

@@ -8,7 +8,7 @@ import { PageFrame } from '../../session';
 import { WithdrawalBloc } from '../form/WithdrawalBloc';
 import type { WithdrawalState } from '../form/WithdrawalState';
 import { breakdownCharges, moneyText } from './amountTexts';
-import { ContractNumberBand } from './ContractNumberBand';
+import { ContractBand } from '../../../core/ui/ContractBand';
 import './DetailContractInvestmentPage.css';
 
 /** "Ingrese el monto", route "/detailcontractinvestment": the charges of the form's value. */
@@ -30,7 +30,7 @@ export function DetailContractInvestmentView({
   const close = () => void pop();
   return (
     <PageFrame title="Ingrese el monto" className="charge-breakdown" onBack={close}>
-      <ContractNumberBand number={state.contract?.number} />
+      <ContractBand number={state.contract?.number} heading />
       <ul className="charge-breakdown__list">
         {breakdownCharges(state.withdrawalValue).map((charge, i) => (
           <li key={i} className="charge-breakdown__row">

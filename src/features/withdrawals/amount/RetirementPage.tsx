@@ -39,11 +39,12 @@ import {
 } from '../withdrawalDeliveryType';
 import { AffectedPortfoliosPanel } from './AffectedPortfoliosPanel';
 import { moneyText, typedAmount, withdrawalAmountOf } from './amountTexts';
-import { ContractNumberBand } from './ContractNumberBand';
+import { ContractBand } from '../../../core/ui/ContractBand';
 import { expressWithdrawalEvent, partialWithdrawalEvent } from './retirementAnalytics';
 import { availabilityReactionOf, formReactionsFor } from './retirementReactions';
 import { WithdrawalAvailabilityCubit } from './WithdrawalAvailabilityCubit';
 import type { WithdrawalAvailabilityState } from './WithdrawalAvailabilityState';
+import { DisclaimerBanner } from '../DisclaimerBanner';
 import { usePrefetchedPage } from '../usePrefetchedPage';
 import './RetirementPage.css';
 
@@ -127,7 +128,6 @@ export function RetirementView({
 }: RetirementViewProps) {
   const state = useHolderState(form);
   const { pop } = useRouteNavigation();
-  const [showBanner, setShowBanner] = useState(true);
   // The field's digits as typed; what it shows follows from them (or from the total box).
   const [digits, setDigits] = useState('');
   // Set while this page's own availability request runs: the holder is app-wide and its states
@@ -274,21 +274,11 @@ export function RetirementView({
         <WaitingRow />
       ) : (
         <div className="retirement-page__content">
-          <ContractNumberBand number={state.contract?.number ?? contract?.number} />
-          {showBanner && (
-            <div className="retirement-page__banner">
-              <AppText size={14} color={0xffffffff} align="center" as="p">
-                {state.disclaimers?.disclaimer02 ?? ''}
-              </AppText>
-              <button
-                type="button"
-                className="retirement-page__understood"
-                onClick={() => setShowBanner(false)}
-              >
-                ENTENDIDO
-              </button>
-            </div>
-          )}
+          <ContractBand number={state.contract?.number ?? contract?.number} heading />
+          <DisclaimerBanner
+            text={state.disclaimers?.disclaimer02 ?? ''}
+            className="retirement-page__banner"
+          />
           <div className="retirement-page__balance">
             <AppText size={14}>Saldo disponible</AppText>
             <AppText.subtitle size={16} className="retirement-page__balance-value">

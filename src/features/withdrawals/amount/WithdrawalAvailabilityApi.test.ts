@@ -4,7 +4,6 @@ import { createMobileApiClient } from '../../../core/network/apiClients';
 import type { WithdrawalAvailabilityRequest } from '../../../data/models/WithdrawalAvailability';
 import { aWithdrawalAvailabilityRequest } from '../../../data/models/testing/builders';
 import { withAppSandbox } from '../../../../sandbox/testing/withAppSandbox';
-import { signInToSandbox } from '../../../core/testing/signInToSandbox';
 import { WithdrawalAvailabilityRemoteDataSource } from './WithdrawalAvailabilityApi';
 
 const env = withAppSandbox();
@@ -33,7 +32,7 @@ describe('GET "/Withdrawals" for the availability, as the sandbox receives it', 
   ])(
     'asks for %s delivery with its exact query and reads the funds',
     async (_case, fields, query, funds) => {
-      const { token } = await signInToSandbox(env);
+      const token = await env.signIn();
       const availability = await getAvailability(fields);
       expect(availability.message).toContain('{var1}');
       expect(availability.fundDistribution?.map((fund) => fund.name)).toEqual(funds);
@@ -47,7 +46,7 @@ describe('GET "/Withdrawals" for the availability, as the sandbox receives it', 
   );
 
   it('sends an amount text that holds query characters as one value', async () => {
-    await signInToSandbox(env);
+    await env.signIn();
     await expect(getAvailability({ withdrawalAmount: '1&surrenderType=2' })).rejects.toThrow(
       'status code 400',
     );
@@ -59,14 +58,14 @@ describe('GET "/Withdrawals" for the availability, as the sandbox receives it', 
     ["another customer's contract", { contract: '100061230' }],
     ["another customer's document", { docNumber: '52987654' }],
   ])('is refused (403) for %s', async (_case, fields) => {
-    await signInToSandbox(env);
+    await env.signIn();
     await expect(getAvailability(fields)).rejects.toThrow('status code 403');
   });
 
   it.each([['docNumber'], ['docType'], ['contract'], ['product'], ['planProduct']] as const)(
     'sends nothing without %s',
     async (key) => {
-      await signInToSandbox(env);
+      await env.signIn();
       await expect(getAvailability({ [key]: null })).rejects.toThrow(
         'The withdrawal availability needs docNumber, docType, contract, product and planProduct',
       );
@@ -75,7 +74,7 @@ describe('GET "/Withdrawals" for the availability, as the sandbox receives it', 
   );
 
   it('reads a reply without "ammount" as "0"', async () => {
-    await signInToSandbox(env);
+    await env.signIn();
     await env.fault({
       method: 'GET',
       path: '/mobile/Withdrawals',
@@ -89,7 +88,7 @@ describe('GET "/Withdrawals" for the availability, as the sandbox receives it', 
     [{ kind: 'status', status: 500 }, 'status code 500'],
     [{ kind: 'no-body' }, 'The reply should be a JSON object'],
   ])('fails on a fault (%j)', async (fault, message) => {
-    await signInToSandbox(env);
+    await env.signIn();
     await env.fault({ method: 'GET', path: '/mobile/Withdrawals', ...fault });
     await expect(getAvailability()).rejects.toThrow(message);
   });

@@ -1,4 +1,4 @@
-import DOMPurify, { type Config } from 'dompurify';
+import { htmlSanitizer } from '../../../core/ui/htmlSanitizer';
 
 /** Text and emphasis only: a notice needs nothing that can act, load or be styled. */
 const TEXT_TAGS: readonly string[] = [
@@ -34,22 +34,8 @@ const DROPPED_WITH_CONTENT: readonly string[] = [
   'math',
 ];
 
-const MESSAGE_CONFIG: Config = {
-  ALLOWED_TAGS: [...TEXT_TAGS],
-  ALLOWED_ATTR: [],
-  ALLOW_DATA_ATTR: false,
-  ALLOW_ARIA_ATTR: false,
-  KEEP_CONTENT: true,
-  RETURN_TRUSTED_TYPE: false,
-};
-
-let purifier: ReturnType<typeof DOMPurify> | null = null;
-
-// An own instance, so these settings never leak into any other sanitising in the app.
-function messagePurifier(): ReturnType<typeof DOMPurify> {
-  purifier ??= DOMPurify(window);
-  return purifier;
-}
+// Text tags only, and not one attribute.
+const sanitizeMessage = htmlSanitizer({ ALLOWED_TAGS: [...TEXT_TAGS] });
 
 // A tag with its attributes (quoted values may hold ">"), or a comment.
 const TAG = /<(\/?)([a-zA-Z][a-zA-Z0-9-]*)(?:"[^"]*"|'[^']*'|[^'">])*>|<!--[\s\S]*?(?:-->|$)/y;
@@ -110,7 +96,7 @@ const escapeHtml = (text: string) =>
  */
 export function affectedFundsMessageHtml(html: string | null, amountText: string): string {
   if (!html) return '';
-  const safe = messagePurifier().sanitize(textTagsOnly(html), MESSAGE_CONFIG);
+  const safe = sanitizeMessage(textTagsOnly(html));
   // A function replacement: "$" in the amount is not a replacement pattern.
   return safe.replace('{var1}', () => escapeHtml(amountText));
 }

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { createMobileApiClient } from '../../../core/network/apiClients';
 import { rightOf } from '../../../core/testing/either';
 import { withAppSandbox } from '../../../../sandbox/testing/withAppSandbox';
-import { signInToSandbox } from '../../../core/testing/signInToSandbox';
 import {
   WithdrawalRestrictionsRemoteDataSource,
   WithdrawalRestrictionsRepository,
@@ -18,7 +17,7 @@ const useCase = () =>
 
 describe('GET "/Restrictions", as the sandbox receives it', () => {
   it('asks with the document and reads the limits', async () => {
-    const { token } = await signInToSandbox(env);
+    const token = await env.signIn();
     const limits = rightOf(await useCase().call('1032456789', 'CC'));
     expect([limits.withdrawalsMade, limits.amountCeiling, limits.countCeiling]).toEqual([
       2, 20000000, 3,
@@ -32,7 +31,7 @@ describe('GET "/Restrictions", as the sandbox receives it', () => {
   });
 
   it('a customer without configured limits has neither ceiling', async () => {
-    await signInToSandbox(env, 'svargas', 'Retiro*2025');
+    await env.signIn('svargas', 'Retiro*2025');
     const limits = rightOf(await useCase().call('458712', 'CE'));
     expect([limits.withdrawalsMade, limits.amountCeiling, limits.countCeiling]).toEqual([
       0,
@@ -42,12 +41,12 @@ describe('GET "/Restrictions", as the sandbox receives it', () => {
   });
 
   it("is refused (403) for another customer's document", async () => {
-    await signInToSandbox(env);
+    await env.signIn();
     await expect(dataSource().getRestrictions('52987654', 'CC')).rejects.toThrow('status code 403');
   });
 
   it('fails on a reply without "Withdrawals"', async () => {
-    await signInToSandbox(env);
+    await env.signIn();
     await env.fault({
       method: 'GET',
       path: '/mobile/Restrictions',

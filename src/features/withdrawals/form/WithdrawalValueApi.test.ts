@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { createMobileApiClient } from '../../../core/network/apiClients';
 import { WithdrawalValueRequest } from '../../../data/models/WithdrawalValueModel';
 import { withAppSandbox } from '../../../../sandbox/testing/withAppSandbox';
-import { signInToSandbox } from '../../../core/testing/signInToSandbox';
 import { WithdrawalValueRemoteDataSource } from './WithdrawalValueApi';
 
 const env = withAppSandbox();
@@ -23,7 +22,7 @@ const getValue = (fields?: Parameters<typeof request>[0]) =>
 
 describe('GET "/Withdrawals" for the value, as the sandbox receives it', () => {
   it('asks with the document, product, contract and surrenderType "0", and reads the value and charges', async () => {
-    const { token } = await signInToSandbox(env);
+    const token = await env.signIn();
     const value = await getValue();
     expect(value.value).toBe(30000000);
     expect(value.charges?.map((charge) => [charge.key, charge.value])).toEqual([
@@ -44,7 +43,7 @@ describe('GET "/Withdrawals" for the value, as the sandbox receives it', () => {
   });
 
   it('reads a contract with nothing available and its notice', async () => {
-    await signInToSandbox(env);
+    await env.signIn();
     const value = await getValue({ product: 'CS', contract: '200078452' });
     expect([value.value, value.message]).toEqual([0, expect.stringMatching(/\S/)]);
   });
@@ -53,7 +52,7 @@ describe('GET "/Withdrawals" for the value, as the sandbox receives it', () => {
     ["another customer's contract", { product: 'PV', contract: '100061230' }],
     ["another customer's document", { docNumber: '52987654' }],
   ])('is refused (403) for %s', async (_case, fields) => {
-    await signInToSandbox(env);
+    await env.signIn();
     await expect(getValue(fields)).rejects.toThrow('status code 403');
   });
 
@@ -63,7 +62,7 @@ describe('GET "/Withdrawals" for the value, as the sandbox receives it', () => {
     ['product', { product: null }],
     ['contract', { contract: null }],
   ])('sends nothing without %s', async (_key, fields) => {
-    await signInToSandbox(env);
+    await env.signIn();
     await expect(getValue(fields)).rejects.toThrow(
       'The withdrawal value needs docNumber, docType, product and contract',
     );
@@ -74,7 +73,7 @@ describe('GET "/Withdrawals" for the value, as the sandbox receives it', () => {
     [{ kind: 'missing-key', key: 'Value' }, '"Value" is required and missing'],
     [{ kind: 'no-body' }, 'The reply should be a JSON object'],
   ])('fails on a reply it cannot read (%j)', async (fault, message) => {
-    await signInToSandbox(env);
+    await env.signIn();
     await env.fault({ method: 'GET', path: '/mobile/Withdrawals', ...fault });
     await expect(getValue()).rejects.toThrow(message);
   });

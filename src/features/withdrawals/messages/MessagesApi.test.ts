@@ -5,7 +5,6 @@ import { createLocalStorageUseCase } from '../../../core/storage/LocalStorageUse
 import { leftOf, rightOf } from '../../../core/testing/either';
 import { someDisclaimerMessages } from '../../../data/models/testing/builders';
 import { withAppSandbox } from '../../../../sandbox/testing/withAppSandbox';
-import { signInToSandbox } from '../../../core/testing/signInToSandbox';
 import { GetMessagesUseCase, MessagesRemoteDataSource, MessagesRepository } from './MessagesApi';
 
 const env = withAppSandbox();
@@ -20,7 +19,7 @@ const useCase = () =>
 
 describe('GET "/Messages", as the sandbox receives it', () => {
   it('asks with the session token and no query or body, and reads the sixteen texts', async () => {
-    const { token } = await signInToSandbox(env);
+    const token = await env.signIn();
     const messages = await new MessagesRemoteDataSource(createMobileApiClient()).getMessages();
     expect(messages.disclaimer01).toBe(
       'Aquí ves los contratos que tienen saldo disponible para retiro. Elige uno para continuar.',
@@ -38,7 +37,7 @@ describe('GET "/Messages", as the sandbox receives it', () => {
   });
 
   it('a reply without one of the texts fails as a whole', async () => {
-    await signInToSandbox(env);
+    await env.signIn();
     await env.fault({
       method: 'GET',
       path: '/mobile/Messages',
@@ -52,9 +51,9 @@ describe('GET "/Messages", as the sandbox receives it', () => {
 
   it('two sign-ins with other texts: the second fetch overwrites the cache', async () => {
     const messages = useCase();
-    await signInToSandbox(env);
+    await env.signIn();
     rightOf(await messages.saveMessageResponse(rightOf(await messages.fetchMessages())));
-    await signInToSandbox(env, 'svargas', 'Retiro*2025');
+    await env.signIn('svargas', 'Retiro*2025');
     rightOf(await messages.saveMessageResponse(rightOf(await messages.fetchMessages())));
     expect(rightOf(await messages.getStoredMessageResponse()).disclaimer12).toBe(
       'Escribe un monto mayor que cero para continuar.',

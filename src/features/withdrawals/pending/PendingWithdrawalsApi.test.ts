@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { createMobileApiClient } from '../../../core/network/apiClients';
 import { SsidRequest } from '../../../data/models/SsidRequest';
 import { withAppSandbox } from '../../../../sandbox/testing/withAppSandbox';
-import { signInToSandbox } from '../../../core/testing/signInToSandbox';
 import { PendingWithdrawalsRemoteDataSource } from './PendingWithdrawalsApi';
 
 const env = withAppSandbox();
@@ -26,7 +25,7 @@ const post = (fields: Partial<typeof laura> = {}) =>
 
 describe('POST "/PendingWithdrawals", as the sandbox receives it', () => {
   it('posts the person as a JSON SsidRequest and reads the list in reply order', async () => {
-    const { token } = await signInToSandbox(env);
+    const token = await env.signIn();
     const list = await post();
     expect(list.map((item) => [item.statusId, item.requestNumber])).toEqual([
       ['1', 'RT-2025-004512'],
@@ -48,7 +47,7 @@ describe('POST "/PendingWithdrawals", as the sandbox receives it', () => {
   });
 
   it('reads an empty list', async () => {
-    await signInToSandbox(env, 'svargas', 'Retiro*2025');
+    await env.signIn('svargas', 'Retiro*2025');
     const list = await post({
       name: 'SANTIAGO ALEJANDRO VARGAS HENAO',
       docNumber: '458712',
@@ -62,7 +61,7 @@ describe('POST "/PendingWithdrawals", as the sandbox receives it', () => {
     ["another customer's document", { docNumber: '52987654' }],
     ["another customer's person id", { idUser: 733018 }],
   ])('is refused (403) for %s', async (_case, fields) => {
-    await signInToSandbox(env);
+    await env.signIn();
     await expect(post(fields)).rejects.toThrow('status code 403');
   });
 
@@ -79,7 +78,7 @@ describe('POST "/PendingWithdrawals", as the sandbox receives it', () => {
     ],
     ['an empty body', { kind: 'no-body' }, 'The reply should be a JSON list'],
   ])('fails the whole list on %s', async (_case, fault, message) => {
-    await signInToSandbox(env);
+    await env.signIn();
     await env.fault({ method: 'POST', path: '/mobile/PendingWithdrawals', ...fault });
     await expect(post()).rejects.toThrow(message);
   });

@@ -2,22 +2,14 @@
 import { describe, expect, it } from 'vitest';
 import { withAppSandbox } from '../../../../sandbox/testing/withAppSandbox';
 import { createMobileApiClient } from '../../../core/network/apiClients';
-import { signInToSandbox } from '../../../core/testing/signInToSandbox';
-import { BankAccountInfoModel } from '../../../data/models/BankAccountModel';
 import { SecurePinRequest } from '../../../data/models/SecurePinModel';
-import { WithdrawalRequest } from '../../../data/models/WithdrawalResultModel';
+import { aWithdrawalRequest } from '../../../data/models/testing/builders';
 import { WithdrawalDeliveryType } from '../withdrawalDeliveryType';
 import { SecurePinRemoteDataSource } from './SecurePinApi';
 import { WithdrawalRequestRemoteDataSource } from './WithdrawalRequestApi';
 
 const env = withAppSandbox();
 const device = 'UP1A.231005.007';
-
-async function signIn(): Promise<string> {
-  const { token } = await signInToSandbox(env, 'lquintero', 'Ahorro*2025');
-  env.app.sandbox.state.requests.length = 0;
-  return token;
-}
 
 const askPin = () =>
   new SecurePinRemoteDataSource(createMobileApiClient()).getSecurePin(
@@ -43,28 +35,12 @@ const withdraw = (pin: string, type: WithdrawalDeliveryType = WithdrawalDelivery
     pin,
     '4',
     device,
-    new WithdrawalRequest({
-      contractNumber: '0',
-      bankAccountInfo: new BankAccountInfoModel({
-        bankName: 'Banco Andino',
-        accountType: 1,
-        bankId: '007',
-        accountNumber: '457812345621',
-      }),
-      planCode: '01',
-      productCode: 'PV',
-      comments: '',
-      docNumber: '1032456789',
-      value: type === WithdrawalDeliveryType.total ? '0' : '1500000.0',
-      flags: 0,
-      destinationType: 1,
-      docType: 'CC',
-    }),
+    aWithdrawalRequest({ value: type === WithdrawalDeliveryType.total ? '0' : '1500000.0' }),
   );
 
 describe('SecurePinRemoteDataSource.getSecurePin, as the sandbox receives it', () => {
   it('GETs the six lower-case query keys, no body, and reads a reply without the PIN', async () => {
-    const token = await signIn();
+    const token = await env.signIn();
     const reply = await askPin();
     const [received] = env.app.requests('/mobile/SecurePin');
     expect(received?.method).toBe('GET');
@@ -81,7 +57,7 @@ describe('SecurePinRemoteDataSource.getSecurePin, as the sandbox receives it', (
     ['a list', { kind: 'status', status: 200, body: [] }, /JSON object/],
     ['a server error', { kind: 'status', status: 500 }, /status code 500/],
   ])('rejects a reply with %s', async (_case, fault, error) => {
-    await signIn();
+    await env.signIn();
     await env.fault({ method: 'GET', path: '/mobile/SecurePin', ...fault });
     await expect(askPin()).rejects.toThrow(error);
   });
@@ -89,7 +65,7 @@ describe('SecurePinRemoteDataSource.getSecurePin, as the sandbox receives it', (
 
 describe('WithdrawalRequestRemoteDataSource.postWithdrawal, as the sandbox receives it', () => {
   it('POSTs the PIN in the query only, "UserId" the body\'s document, and reads the verdict', async () => {
-    const token = await signIn();
+    const token = await env.signIn();
     await askPin();
     const pin = await issuedPin();
     const reply = await withdraw(pin);
@@ -136,7 +112,7 @@ describe('WithdrawalRequestRemoteDataSource.postWithdrawal, as the sandbox recei
     ['that is a list', { kind: 'status', status: 200, body: [] }, /JSON object/],
     ['that is empty', { kind: 'no-body' }, /JSON object/],
   ])('rejects a reply %s: no verdict is read into it', async (_case, fault, error) => {
-    await signIn();
+    await env.signIn();
     await askPin();
     await env.fault({ method: 'POST', path: '/mobile/Withdrawals', ...fault });
     await expect(withdraw(await issuedPin())).rejects.toThrow(error);

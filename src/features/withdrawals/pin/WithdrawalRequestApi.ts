@@ -45,6 +45,9 @@ export class WithdrawalRequestRemoteDataSource {
   }
 }
 
+/** What a withdrawal is placed with, passed unchanged from the use case down to the request. */
+type WithdrawalArguments = Parameters<WithdrawalRequestRemoteDataSource['postWithdrawal']>;
+
 export class WithdrawalRequestRepository extends BaseRepository {
   constructor(
     private readonly dataSource: WithdrawalRequestRemoteDataSource,
@@ -54,24 +57,8 @@ export class WithdrawalRequestRepository extends BaseRepository {
   }
 
   /** Offline: the no-connection failure, nothing sent; otherwise the reply or a `Failure`. */
-  requestWithdrawal(
-    withdrawalType: WithdrawalDeliveryType,
-    contract: string,
-    pin: string,
-    channel: string,
-    channelNumber: string,
-    request: WithdrawalRequest,
-  ): Promise<Either<Failure, WithdrawalResultModel>> {
-    return this.remote(() =>
-      this.dataSource.postWithdrawal(
-        withdrawalType,
-        contract,
-        pin,
-        channel,
-        channelNumber,
-        request,
-      ),
-    );
+  requestWithdrawal(...args: WithdrawalArguments): Promise<Either<Failure, WithdrawalResultModel>> {
+    return this.remote(() => this.dataSource.postWithdrawal(...args));
   }
 }
 
@@ -79,21 +66,7 @@ export class WithdrawalRequestRepository extends BaseRepository {
 export class RequestWithdrawalUseCase {
   constructor(private readonly repository: WithdrawalRequestRepository) {}
 
-  call(
-    withdrawalType: WithdrawalDeliveryType,
-    contract: string,
-    pin: string,
-    channel: string,
-    channelNumber: string,
-    request: WithdrawalRequest,
-  ): Promise<Either<Failure, WithdrawalResultModel>> {
-    return this.repository.requestWithdrawal(
-      withdrawalType,
-      contract,
-      pin,
-      channel,
-      channelNumber,
-      request,
-    );
+  call(...args: WithdrawalArguments): Promise<Either<Failure, WithdrawalResultModel>> {
+    return this.repository.requestWithdrawal(...args);
   }
 }

@@ -4,7 +4,11 @@ import { connectionFailure, type Failure } from '../../../core/result/Failure';
 import { Answers } from '../../../core/testing/Answers';
 import { holderTest } from '../../../core/testing/holderTest';
 import type { WithdrawalResultModel } from '../../../data/models/WithdrawalResultModel';
-import { aBankAccountInfo, aWithdrawalResult } from '../../../data/models/testing/builders';
+import {
+  aBankAccountInfo,
+  aWithdrawalRequest,
+  aWithdrawalResult,
+} from '../../../data/models/testing/builders';
 import { WithdrawalDeliveryType } from '../withdrawalDeliveryType';
 import { StatusWithdrawalsPin } from '../withdrawalStatus';
 import { WithdrawalsPinCubit, type WithdrawalOrder } from './WithdrawalsPinCubit';
@@ -60,23 +64,7 @@ describe('WithdrawalsPinCubit.requestWithdrawal', () => {
       '4',
       'UP1A.231005.007',
     ]);
-    expect((request as { toJson(): object }).toJson()).toEqual({
-      ContractNumber: '0',
-      BankAccountInfo: {
-        BankName: 'Banco Andino',
-        AccountType: 1,
-        bankId: '007',
-        AccountNumber: '457812345621',
-      },
-      PlanCode: '01',
-      ProductCode: 'PV',
-      Comments: '',
-      DocNumber: '1032456789',
-      value: '1500000.0',
-      Flags: 0,
-      DestinationType: 1,
-      DocType: 'CC',
-    });
+    expect((request as { toJson(): object }).toJson()).toEqual(aWithdrawalRequest().toJson());
   });
 
   it('sends one withdrawal however often it is asked while one runs', async () => {

@@ -11,7 +11,7 @@ import { ModalDialog } from '../../../core/ui/ModalDialog';
 import { usePageDialog } from '../../../core/ui/usePageDialog';
 import { appFiles } from '../../../platform/files';
 import { PageFrame } from '../../session';
-import { ContractNumberBand } from '../amount/ContractNumberBand';
+import { ContractBand } from '../../../core/ui/ContractBand';
 import { WithdrawalBloc } from '../form/WithdrawalBloc';
 import { drawReceiptPng } from './receiptImage';
 import {
@@ -135,7 +135,7 @@ export function RetirementSuccessView({
     <PageFrame title="Retiro" onBack={false} className="retirement-success">
       <div className="retirement-success__content">
         <div ref={receipt} className="retirement-success__receipt">
-          <ContractNumberBand number={texts?.rows[0]?.[1]} />
+          <ContractBand number={texts?.rows[0]?.[1]} heading />
           <AppText.subtitle as="h2" size={25} color={0xff00a832} align="center">
             {texts?.title ?? ''}
           </AppText.subtitle>

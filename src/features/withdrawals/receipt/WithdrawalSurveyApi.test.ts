@@ -2,7 +2,6 @@
 import { describe, expect, it } from 'vitest';
 import { withAppSandbox } from '../../../../sandbox/testing/withAppSandbox';
 import { createMobileApiClient } from '../../../core/network/apiClients';
-import { signInToSandbox } from '../../../core/testing/signInToSandbox';
 import { WithdrawalSurveyRequest } from '../../../data/models/WithdrawalSurveyRequest';
 import { WithdrawalSurveyRemoteDataSource } from './WithdrawalSurveyApi';
 
@@ -21,15 +20,9 @@ const send = (contract = '100045871') =>
     }),
   );
 
-async function signIn(): Promise<string> {
-  const { token } = await signInToSandbox(env, 'lquintero', 'Ahorro*2025');
-  env.app.sandbox.state.requests.length = 0;
-  return token;
-}
-
 describe('WithdrawalSurveyRemoteDataSource.postWithdrawalSurvey, as the sandbox receives it', () => {
   it('POSTs the seven query values in order and no body; the empty reply is the answer', async () => {
-    const token = await signIn();
+    const token = await env.signIn();
     await expect(send()).resolves.toBeUndefined();
     const [received] = env.app.requests('/mobile/Withdrawals');
     expect(received?.method).toBe('POST');
@@ -42,12 +35,12 @@ describe('WithdrawalSurveyRemoteDataSource.postWithdrawalSurvey, as the sandbox 
   });
 
   it("is refused for another customer's contract", async () => {
-    await signIn();
+    await env.signIn();
     await expect(send('100061230')).rejects.toThrow(/status code 403/);
   });
 
   it('rejects a server error', async () => {
-    await signIn();
+    await env.signIn();
     await env.fault({ method: 'POST', path: '/mobile/Withdrawals', kind: 'status', status: 500 });
     await expect(send()).rejects.toThrow(/status code 500/);
   });

@@ -16,7 +16,7 @@ import { CurrentUserBloc, PageFrame, withSessionUser } from '../../session';
 import { accountTitle } from '../bankAccounts/bankAccountTexts';
 import { ContractTabCubit } from '../contractTab/ContractTabCubit';
 import { HomeReturn } from '../homeReturn';
-import { ContractNumberBand } from '../amount/ContractNumberBand';
+import { ContractBand } from '../../../core/ui/ContractBand';
 import { WithdrawalBloc } from '../form/WithdrawalBloc';
 import type { WithdrawalState } from '../form/WithdrawalState';
 import { VerificationPinCubit } from '../pin/VerificationPinCubit';
@@ -177,7 +177,7 @@ export function RetirementDetailView({
 
   return (
     <PageFrame title="Retiro" className="retirement-detail">
-      <ContractNumberBand number={formState.contract?.number} />
+      <ContractBand number={formState.contract?.number} heading />
       <div className="retirement-detail__content">
         <div className="retirement-detail__balance">
           <AppText size={16} color={0xff999999}>

@@ -2,29 +2,17 @@
 import { describe, expect, it } from 'vitest';
 import { withAppSandbox } from '../../../../sandbox/testing/withAppSandbox';
 import { createMobileApiClient } from '../../../core/network/apiClients';
-import { signInToSandbox } from '../../../core/testing/signInToSandbox';
-import { BankAccountInfoModel } from '../../../data/models/BankAccountModel';
-import { WithdrawalSimulationRequest } from '../../../data/models/WithdrawalSimulationModel';
+import {
+  aBankAccountInfo,
+  aWithdrawalSimulationRequest,
+} from '../../../data/models/testing/builders';
 import { WithdrawalSimulationRemoteDataSource } from './WithdrawalSimulationApi';
 
 const env = withAppSandbox();
 
 const request = (changes: { value?: number; accountNumber?: string } = {}) =>
-  new WithdrawalSimulationRequest({
-    bankAccountInfo: new BankAccountInfoModel({
-      bankName: 'Banco Andino',
-      accountType: 1,
-      bankId: '007',
-      accountNumber: changes.accountNumber ?? '457812345621',
-    }),
-    comments: '',
-    contractNumber: 0,
-    destinationType: 1,
-    docNumber: '1032456789',
-    docType: 'CC',
-    flags: 0,
-    planCode: '100045871',
-    productCode: 'PV',
+  aWithdrawalSimulationRequest({
+    bankAccountInfo: aBankAccountInfo({ accountNumber: changes.accountNumber ?? '457812345621' }),
     value: changes.value ?? 1500000,
   });
 
@@ -37,15 +25,9 @@ const simulate = (simulation = request(), contract = '100045871', userId = '1032
     userId,
   );
 
-async function signIn(): Promise<string> {
-  const { token } = await signInToSandbox(env, 'lquintero', 'Ahorro*2025');
-  env.app.sandbox.state.requests.length = 0;
-  return token;
-}
-
 describe('WithdrawalSimulationRemoteDataSource.postWithdrawalSimulation, as the sandbox receives it', () => {
   it('POSTs the request with its capitalised query keys and reads the simulation', async () => {
-    const token = await signIn();
+    const token = await env.signIn();
     const reply = await simulate();
     const [received, ...others] = env.app.requests('/mobile/WithdrawalSimulation');
     expect(others).toEqual([]);
@@ -80,7 +62,7 @@ describe('WithdrawalSimulationRemoteDataSource.postWithdrawalSimulation, as the 
     ["another customer's account", () => simulate(request({ accountNumber: '308745129904' }))],
     ['the document number alone as "UserId"', () => simulate(request(), '100045871', '1032456789')],
   ])('is refused for %s', async (_case, call) => {
-    await signIn();
+    await env.signIn();
     await expect(call()).rejects.toThrow(/status code 403/);
   });
 
@@ -89,7 +71,7 @@ describe('WithdrawalSimulationRemoteDataSource.postWithdrawalSimulation, as the 
     ['an empty body', { kind: 'no-body' }, /JSON object/],
     ['a server error', { kind: 'status', status: 500 }, /status code 500/],
   ])('rejects a reply with %s', async (_case, fault, error) => {
-    await signIn();
+    await env.signIn();
     await env.fault({ method: 'POST', path: '/mobile/WithdrawalSimulation', ...fault });
     await expect(simulate()).rejects.toThrow(error);
   });

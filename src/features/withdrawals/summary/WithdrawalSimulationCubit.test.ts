@@ -5,25 +5,16 @@ import { Status } from '../../../core/result/status';
 import { Answers } from '../../../core/testing/Answers';
 import { holderTest } from '../../../core/testing/holderTest';
 import type { WithdrawalSimulationModel } from '../../../data/models/WithdrawalSimulationModel';
-import { aBankAccountInfo, aWithdrawalSimulation } from '../../../data/models/testing/builders';
-import { WithdrawalSimulationRequest } from '../../../data/models/WithdrawalSimulationModel';
+import {
+  aWithdrawalSimulation,
+  aWithdrawalSimulationRequest,
+} from '../../../data/models/testing/builders';
 import { WithdrawalSimulationCubit } from './WithdrawalSimulationCubit';
 import { WithdrawalSimulationState } from './WithdrawalSimulationState';
 
 type Reply = Either<Failure, WithdrawalSimulationModel>;
 
-const request = new WithdrawalSimulationRequest({
-  bankAccountInfo: aBankAccountInfo(),
-  comments: '',
-  contractNumber: 0,
-  destinationType: 1,
-  docNumber: '1032456789',
-  docType: 'CC',
-  flags: 0,
-  planCode: '100045871',
-  productCode: 'PV',
-  value: 1500000,
-});
+const request = aWithdrawalSimulationRequest();
 const first = aWithdrawalSimulation();
 const second = aWithdrawalSimulation({ chargesTotal: 42000 });
 

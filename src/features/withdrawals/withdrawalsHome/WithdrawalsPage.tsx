@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { AnalyticsCubit } from '../../../core/analytics/AnalyticsCubit';
 import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
 import { NavigationService } from '../../../core/page/NavigationService';
@@ -17,6 +17,7 @@ import { ContractsByCompanyCubit } from '../contracts/ContractsByCompanyCubit';
 import type { ContractsByCompanyState } from '../contracts/ContractsByCompanyState';
 import { RegisterAccountPortalBloc, type PortalSessionReset } from '../../messaging';
 import { CurrentUserBloc, PageFrame, withSessionUser } from '../../session';
+import { DisclaimerBanner } from '../DisclaimerBanner';
 import { useAccountRegistration } from '../bankAccounts/accountRegistration';
 import { useBankAccountRequiredPrompt } from '../bankAccounts/BankAccountRequiredPrompt';
 import { BankAccountsCubit } from '../bankAccounts/BankAccountsCubit';
@@ -70,7 +71,6 @@ export function WithdrawalsView({
 }: WithdrawalsViewProps) {
   const list = contractListOf(useHolderState(contracts));
   const disclaimer = useHolderState(messages, (state) => state.data?.disclaimer01 ?? '');
-  const [showBanner, setShowBanner] = useState(true);
   // Set before the accounts are asked for, so the reply is matched against the contract tapped
   // last even when it arrives before the page has redrawn.
   const selected = useRef<ContractModel | null>(null);
@@ -123,20 +123,7 @@ export function WithdrawalsView({
           Contrato disponibles para retiros
         </AppText.subtitle>
       </div>
-      {showBanner && (
-        <div className="withdrawals-home__banner">
-          <AppText size={14} color={0xffffffff} align="center" as="p">
-            {disclaimer}
-          </AppText>
-          <button
-            type="button"
-            className="withdrawals-home__understood"
-            onClick={() => setShowBanner(false)}
-          >
-            ENTENDIDO
-          </button>
-        </div>
-      )}
+      <DisclaimerBanner text={disclaimer} className="withdrawals-home__banner" />
       {list.kind === 'waiting' && <WaitingRow />}
       {list.kind === 'empty' && (
         <AppText
