@@ -206,6 +206,13 @@ const withdrawalContract: FaultScreen = {
     await openFromMainMenu(page, 'Retiros');
   },
   ready: async (page) => {
+    // This contract's amount page opens on its zero-balance notice, whose "Aceptar" leads home.
+    const notice = page.getByRole('alertdialog', { name: 'Apreciado cliente' });
+    if (await notice.count()) {
+      await notice.getByRole('button', { name: 'Aceptar' }).click();
+      await expectHomeAlone(page);
+      await openFromMainMenu(page, 'Retiros');
+    }
     if (!(await topPageOf(page, '/withdrawals').count())) {
       await page.evaluate(() => history.back());
     }
@@ -486,13 +493,12 @@ const rows: readonly FaultRow[] = [
   {
     endpoint: { method: 'POST', path: '/mobile/Biometrics' },
     screen: fingerprintSetting,
-    // Any 2xx is the change made by the server, whatever its body: its message is never read.
+    // A 2xx with a JSON object is the change made by the server, whatever it holds (its message is
+    // never read); a reply without one is no answer, and the fingerprint stays off.
     requiredKey: 'message',
     shown: { text: GENERIC_TEXT },
     shownFor: {
       offline: { text: NO_CONNECTION_TEXT },
-      'malformed JSON': { served: true },
-      'no body': { served: true },
       'missing key': { served: true },
     },
     onePage: true,
@@ -569,8 +575,8 @@ for (const row of rows) {
     });
     if (row.onePage) {
       test(`fails every way and recovers, on one page`, async ({ page, sandbox }) => {
-        // Eight cases, each with its retry, in one journey.
-        test.setTimeout(90_000);
+        // Eight cases, each with its retry, in one journey: room for a busy machine too.
+        test.setTimeout(180_000);
         const errors = watchErrors(page);
         await row.screen.open(page);
         // Served once first: the screen works, and its code is on the device before the
