@@ -240,6 +240,64 @@ test('the back gesture asks before signing out; the drawer signs out; the next c
   await expectSignedOut(page, context);
 });
 
+// Each panel of home, how it is opened and where a tap beside it lands.
+const homePanels = [
+  {
+    panel: 'Tus Retiros',
+    opener: (page: Page) => homeScreen(page).getByRole('button', { name: /^Tus retiros/ }),
+    beside: (width: number) => ({ x: width / 2, y: 40 }),
+  },
+  {
+    panel: 'Menú de opciones',
+    opener: (page: Page) => homeScreen(page).getByRole('button', { name: 'Menú de opciones' }),
+    beside: (width: number) => ({ x: width / 2, y: 40 }),
+  },
+  {
+    panel: 'Menú',
+    opener: (page: Page) =>
+      homeScreen(page).getByRole('button', { name: 'Menú', exact: true }).first(),
+    beside: (width: number, height: number) => ({ x: width - 8, y: height / 2 }),
+  },
+];
+
+for (const { panel, opener, beside } of homePanels) {
+  test(`after a cancelled sign-out question the "${panel}" panel still closes on Escape, on back and on a tap beside it, however soon they come`, async ({
+    signedInHome: page,
+  }) => {
+    await page.goBack();
+    const question = page.getByRole('alertdialog', { name: 'Apreciado cliente' });
+    await expect(question).toContainText(SIGN_OUT_QUESTION);
+    await question.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(question).toHaveCount(0);
+
+    const dialog = page.getByRole('dialog', { name: panel, exact: true });
+    const { width, height } = page.viewportSize()!;
+    const gestures = {
+      Escape: () => page.keyboard.press('Escape'),
+      back: () => page.goBack(),
+      'a tap beside it': () => {
+        const { x, y } = beside(width, height);
+        return page.touchscreen.tap(x, y);
+      },
+    };
+    for (const [name, gesture] of Object.entries(gestures)) {
+      // right as it arrives: a close asked for before its slide has begun must close it too
+      await opener(page).tap();
+      await expect(dialog).toBeAttached();
+      await gesture();
+      await expect(dialog, `${name} as it arrives`).toHaveCount(0);
+      // and once it has settled, past the moment a newly shown view ignores taps
+      await opener(page).tap();
+      await expect(dialog).toBeVisible();
+      await page.waitForTimeout(450);
+      await gesture();
+      await expect(dialog, `${name} when open`).toHaveCount(0);
+    }
+    await expect(question).toHaveCount(0);
+    await expect(homeScreen(page)).toBeVisible();
+  });
+}
+
 test('touches at 4:59 keep the session; five minutes without one end it over any page', async ({
   page,
   context,

@@ -287,6 +287,17 @@ test('a total withdrawal from the withdrawals home sends type 2 and "value" "0";
   await question.getByRole('button', { name: 'Cancelar' }).click();
   await expect(question).toHaveCount(0);
 
+  // the new withdrawal is a tracker card on home; its panel closes again with a tap above it
+  const pill = homeScreen(page).getByRole('button', { name: /^Tus retiros/ });
+  await expect(pill).not.toHaveText(pillBefore ?? '');
+  await pill.click();
+  const summary = page.getByRole('dialog', { name: 'Tus Retiros' });
+  const trackers = summary.locator('button.withdrawal-tracker');
+  await expect(trackers.first()).toContainText('Retiro en curso');
+  await expect(trackers.first()).toContainText('Tu solicitud ha sido recibida');
+  await page.touchscreen.tap(page.viewportSize()!.width / 2, 40);
+  await expect(summary).toHaveCount(0);
+
   // a second withdrawal, on another contract, starts from an empty form
   await openHomeWithdrawal(page, '$32,450,300.00');
   await expect(amountField(page)).toHaveValue('');
@@ -297,16 +308,6 @@ test('a total withdrawal from the withdrawals home sends type 2 and "value" "0";
   await amountPage(page).getByRole('button', { name: 'Volver' }).click();
   await topPageOf(page, '/withdrawals').getByRole('button', { name: 'Volver' }).click();
   await expect(homeScreen(page)).toBeVisible();
-
-  // the new withdrawal is a tracker card on home
-  const pill = homeScreen(page).getByRole('button', { name: /^Tus retiros/ });
-  await expect(pill).not.toHaveText(pillBefore ?? '');
-  await pill.click();
-  const trackers = page
-    .getByRole('dialog', { name: 'Tus Retiros' })
-    .locator('button.withdrawal-tracker');
-  await expect(trackers.first()).toContainText('Retiro en curso');
-  await expect(trackers.first()).toContainText('Tu solicitud ha sido recibida');
 
   await canary.check([pin]);
 });

@@ -109,24 +109,41 @@ describe('SlidingPanel', () => {
     expect(await closedAfter(gesture)).toBe(closes);
   });
 
-  // A tap right after opening came before the slide had begun: no slide ever ended, so the
-  // panel stayed open and deaf to every later tap, back key and Escape.
-  it.each<[string, number]>([
-    ['before its first frame', 0],
-    ['while it slides in', 40],
-  ])('a tap above it %s closes it once, with no slide end to wait for', async (_when, afterMs) => {
+  // A close asked for right after opening came before the slide had begun: no slide ever ended,
+  // so the panel stayed open and deaf to every later tap, back key and Escape.
+  type Close = (dialog: HTMLElement, page: { pressBack: () => void }) => void;
+  const closes: [string, Close][] = [
+    [
+      'a tap above it',
+      (dialog) =>
+        void fireEvent.click(dialog.parentElement!.querySelector('.modal-dialog__barrier')!),
+    ],
+    ['Escape', (dialog) => void fireEvent.keyDown(dialog, { key: 'Escape' })],
+    ['the back key', (_dialog, page) => page.pressBack()],
+  ];
+  it.each(
+    closes.flatMap(([gesture, close]) =>
+      (
+        [
+          ['before its first frame', 0],
+          ['while it slides in', 40],
+        ] as const
+      ).map(([when, afterMs]) => ({ gesture, close, when, afterMs })),
+    ),
+  )('$gesture $when closes it once, with no slide end to wait for', async ({ close, afterMs }) => {
     const onClosed = vi.fn();
-    await renderOnPage(() => (
+    const page = await renderOnPage(() => (
       <SlidingPanel label="Menú principal" onClosed={onClosed}>
         <p>contenido</p>
       </SlidingPanel>
     ));
     if (afterMs > 0) await act(() => new Promise((done) => setTimeout(done, afterMs)));
     const dialog = screen.getByRole('dialog', { name: 'Menú principal' });
-    const barrier = dialog.parentElement!.querySelector('.modal-dialog__barrier')!;
-    act(() => void fireEvent.click(barrier));
+    close(dialog, page);
     await act(() => new Promise((done) => setTimeout(done, 450)));
     expect(onClosed).toHaveBeenCalledTimes(1);
+    // The page under the panel stays: the close was the panel's alone.
+    expect(page.stack()).toEqual(['/below', '/page']);
     // A slide end that still comes later closes nothing a second time.
     fireEvent.transitionEnd(screen.getByTestId('sliding-panel-handle').parentElement!);
     expect(onClosed).toHaveBeenCalledTimes(1);
