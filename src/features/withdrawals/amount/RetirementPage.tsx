@@ -10,9 +10,7 @@ import {
 import type { BlocLike } from '../../../core/state/BlocLike';
 import { useHolder, useHolderListener, useHolderState } from '../../../core/state/hooks';
 import type { StateHolder } from '../../../core/state/StateHolder';
-import { AppText } from '../../../core/ui/AppText';
 import { useConfirmDialog } from '../../../core/ui/ConfirmDialog';
-import { IconButton } from '../../../core/ui/IconButton';
 import { useLoadingDialog } from '../../../core/ui/LoadingDialog';
 import { useMessageDialog } from '../../../core/ui/MessageDialog';
 import { usePageDialog } from '../../../core/ui/usePageDialog';
@@ -38,7 +36,10 @@ import {
   type StoredWithdrawalDeliveryType,
 } from '../withdrawalDeliveryType';
 import { AffectedPortfoliosPanel } from './AffectedPortfoliosPanel';
-import { moneyText, typedAmount, withdrawalAmountOf } from './amountTexts';
+import { typedAmount, withdrawalAmountOf } from './amountTexts';
+import { AmountBalanceRow } from './AmountBalanceRow';
+import { AmountField } from './AmountField';
+import { DeliveryChoice } from './DeliveryChoice';
 import { ContractBand } from '../../../core/ui/ContractBand';
 import { expressWithdrawalEvent, partialWithdrawalEvent } from './retirementAnalytics';
 import { availabilityReactionOf, formReactionsFor } from './retirementReactions';
@@ -279,59 +280,17 @@ export function RetirementView({
             text={state.disclaimers?.disclaimer02 ?? ''}
             className="retirement-page__banner"
           />
-          <div className="retirement-page__balance">
-            <AppText size={14}>Saldo disponible</AppText>
-            <AppText.subtitle size={16} className="retirement-page__balance-value">
-              {moneyText(state.withdrawalValue?.value ?? 0)}
-            </AppText.subtitle>
-            <IconButton label="Ver detalle del saldo" onClick={navigation.openBreakdown}>
-              <InfoIcon />
-            </IconButton>
-          </div>
-          <label className="retirement-page__amount">
-            <AppText size={14}>Ingrese el monto a retirar</AppText>
-            <input
-              className={
-                state.isTotalWithdrawal
-                  ? 'retirement-page__field retirement-page__field--total'
-                  : 'retirement-page__field'
-              }
-              type="text"
-              inputMode="numeric"
-              autoComplete="off"
-              value={shown}
-              placeholder={
-                state.isTotalWithdrawal ? TOTAL_WITHDRAWAL_TEXT : '¿Cuánto desea retirar?'
-              }
-              readOnly={state.isTotalWithdrawal}
-              onChange={(event) => onAmountInput(event.target.value)}
-            />
-          </label>
-          {state.isAmountValid && (
-            <div className="retirement-page__delivery-day">
-              <AppText size={14}>Seleccioné el dia de la entrega</AppText>
-              <IconButton
-                label="Ayuda sobre el día de la entrega"
-                onClick={() =>
-                  messageDialog.show(state.disclaimers?.disclaimer03 ?? '', () =>
-                    messageDialog.hide(),
-                  )
-                }
-              >
-                <HelpIcon />
-              </IconButton>
-            </div>
-          )}
-          {state.totalAllowed && !state.isAmountValid && (
-            <label className="retirement-page__total">
-              <input
-                type="checkbox"
-                checked={state.isTotalWithdrawal}
-                onChange={(event) => onTotalChange(event.target.checked)}
-              />
-              <AppText size={14}>Deseo un retiro total</AppText>
-            </label>
-          )}
+          <AmountBalanceRow
+            balance={state.withdrawalValue?.value ?? 0}
+            onOpenBreakdown={navigation.openBreakdown}
+          />
+          <AmountField
+            shown={shown}
+            isTotal={state.isTotalWithdrawal}
+            offersTotal={state.totalAllowed && !state.isAmountValid}
+            onInput={onAmountInput}
+            onTotalChange={onTotalChange}
+          />
           {!state.isAmountValid && (
             <button
               type="button"
@@ -342,37 +301,26 @@ export function RetirementView({
             </button>
           )}
           {state.isAmountValid && (
-            <div className="retirement-page__deliveries">
-              {state.expressAllowed && !state.isTotalWithdrawal && (
-                <button
-                  type="button"
-                  className="retirement-page__delivery"
-                  onClick={() => {
-                    analytics.logEvent(expressWithdrawalEvent);
-                    requestAvailability(WithdrawalDeliveryType.express, state.expressLimit);
-                  }}
-                >
-                  <span>Retiro Express</span>
-                  <span className="retirement-page__delivery-days"> (1 día hábil)</span>
-                </button>
-              )}
-              {state.partialAllowed && !state.isTotalWithdrawal && (
-                <button
-                  type="button"
-                  className="retirement-page__delivery"
-                  onClick={() => {
-                    analytics.logEvent(partialWithdrawalEvent);
-                    requestAvailability(
-                      WithdrawalDeliveryType.partial,
-                      state.withdrawalValue?.value ?? 0,
-                    );
-                  }}
-                >
-                  <span>Retiro Parcial</span>
-                  <span className="retirement-page__delivery-days">(2 días hábiles)</span>
-                </button>
-              )}
-            </div>
+            <DeliveryChoice
+              offersExpress={state.expressAllowed && !state.isTotalWithdrawal}
+              offersPartial={state.partialAllowed && !state.isTotalWithdrawal}
+              onHelp={() =>
+                messageDialog.show(state.disclaimers?.disclaimer03 ?? '', () =>
+                  messageDialog.hide(),
+                )
+              }
+              onExpress={() => {
+                analytics.logEvent(expressWithdrawalEvent);
+                requestAvailability(WithdrawalDeliveryType.express, state.expressLimit);
+              }}
+              onPartial={() => {
+                analytics.logEvent(partialWithdrawalEvent);
+                requestAvailability(
+                  WithdrawalDeliveryType.partial,
+                  state.withdrawalValue?.value ?? 0,
+                );
+              }}
+            />
           )}
         </div>
       )}
@@ -387,30 +335,4 @@ function amountOf(amountText: string | null): number {
   } catch {
     return 0;
   }
-}
-
-function InfoIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <circle cx="12" cy="12" r="9.5" fill="none" stroke="currentColor" strokeWidth="2" />
-      <path d="M12 10.5v6" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
-      <circle cx="12" cy="7.3" r="1.3" fill="currentColor" />
-    </svg>
-  );
-}
-
-function HelpIcon() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <circle cx="12" cy="12" r="9.5" fill="none" stroke="currentColor" strokeWidth="2" />
-      <path
-        d="M9.4 9.4a2.7 2.7 0 1 1 3.9 2.4c-.8.4-1.3 1-1.3 1.9v.6"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
-      <circle cx="12" cy="17.4" r="1.2" fill="currentColor" />
-    </svg>
-  );
 }
