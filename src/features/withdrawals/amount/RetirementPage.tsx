@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AnalyticsCubit } from '../../../core/analytics/AnalyticsCubit';
 import type { AnalyticsEvent } from '../../../core/analytics/AnalyticsEvent';
 import { NavigationService } from '../../../core/page/NavigationService';
@@ -7,54 +7,44 @@ import {
   useRouteArguments,
   useRouteNavigation,
 } from '../../../core/page/PageRouteContext';
-import type { BlocLike } from '../../../core/state/BlocLike';
-import { useHolder, useHolderListener, useHolderState } from '../../../core/state/hooks';
-import type { StateHolder } from '../../../core/state/StateHolder';
-import { AppText } from '../../../core/ui/AppText';
-import { useConfirmDialog } from '../../../core/ui/ConfirmDialog';
-import { IconButton } from '../../../core/ui/IconButton';
-import { useLoadingDialog } from '../../../core/ui/LoadingDialog';
+import { useHolder, useHolderState } from '../../../core/state/hooks';
+import { ContractBand } from '../../../core/ui/ContractBand';
 import { useMessageDialog } from '../../../core/ui/MessageDialog';
-import { usePageDialog } from '../../../core/ui/usePageDialog';
 import { WaitingRow } from '../../../core/ui/WaitingRow';
-import type { AuthenticationModel } from '../../../data/models/AuthenticationModel';
 import type { ContractModel } from '../../../data/models/ContractGroupModel';
-import { WithdrawalAvailabilityRequest } from '../../../data/models/WithdrawalAvailability';
+import { CurrentUserBloc, PageFrame } from '../../session';
 import { ContractTabCubit } from '../contractTab/ContractTabCubit';
-import { CurrentUserBloc, PageFrame, withSessionUser } from '../../session';
+import { DisclaimerBanner } from '../DisclaimerBanner';
 import { WithdrawalBloc } from '../form/WithdrawalBloc';
 import {
   WithdrawalAmountChanged,
   WithdrawalAmountValidated,
   WithdrawalTotalToggled,
-  type WithdrawalEvent,
 } from '../form/WithdrawalEvent';
-import { parseAmount, TOTAL_WITHDRAWAL_TEXT } from '../form/withdrawalRules';
-import type { WithdrawalState } from '../form/WithdrawalState';
+import { TOTAL_WITHDRAWAL_TEXT } from '../form/withdrawalRules';
+import { usePrefetchedPage } from '../usePrefetchedPage';
 import {
   removeWithdrawalDeliveryType,
   WithdrawalDeliveryType,
   writeWithdrawalDeliveryType,
   type StoredWithdrawalDeliveryType,
 } from '../withdrawalDeliveryType';
-import { AffectedPortfoliosPanel } from './AffectedPortfoliosPanel';
-import { moneyText, typedAmount, withdrawalAmountOf } from './amountTexts';
-import { ContractBand } from '../../../core/ui/ContractBand';
+import { AmountBalanceRow } from './AmountBalanceRow';
+import { AmountField } from './AmountField';
+import { typedAmount } from './amountTexts';
+import { DeliveryChoice } from './DeliveryChoice';
 import { expressWithdrawalEvent, partialWithdrawalEvent } from './retirementAnalytics';
-import { availabilityReactionOf, formReactionsFor } from './retirementReactions';
+import type {
+  AvailabilityHolder,
+  DeliveryTypePreference,
+  RetirementNavigation,
+  WithdrawalFormHolder,
+} from './retirementHolders';
+import { useAffectedPortfolios } from './useAffectedPortfolios';
+import { useFormReactions } from './useFormReactions';
+import { useWithdrawalVisit } from './useWithdrawalVisit';
 import { WithdrawalAvailabilityCubit } from './WithdrawalAvailabilityCubit';
-import type { WithdrawalAvailabilityState } from './WithdrawalAvailabilityState';
-import { DisclaimerBanner } from '../DisclaimerBanner';
-import { usePrefetchedPage } from '../usePrefetchedPage';
 import './RetirementPage.css';
-
-export type WithdrawalFormHolder = BlocLike<WithdrawalEvent, WithdrawalState> &
-  Pick<
-    WithdrawalBloc,
-    'startWithdrawal' | 'resetForm' | 'clearAmountValid' | 'clearWithdrawalError'
-  >;
-export type AvailabilityHolder = StateHolder<WithdrawalAvailabilityState> &
-  Pick<WithdrawalAvailabilityCubit, 'loadWithdrawalAvailability' | 'reset'>;
 
 export interface RetirementViewProps {
   /** The contract of the form; null when the page was opened without one. */
@@ -64,17 +54,8 @@ export interface RetirementViewProps {
   readonly tab: Pick<ContractTabCubit, 'resetTab'>;
   readonly currentUser: Pick<CurrentUserBloc, 'getUser'>;
   readonly analytics: { logEvent(event: AnalyticsEvent): void };
-  /** The "tipoRetiro" preference; neither call is awaited. */
-  readonly deliveryType: {
-    write(type: StoredWithdrawalDeliveryType): void;
-    remove(): void;
-  };
-  readonly navigation: {
-    openBreakdown(): void;
-    /** The destination page with the contract and the amount in pesos. */
-    openBankAccount(contract: ContractModel, amount: number): void;
-    goHome(): void;
-  };
+  readonly deliveryType: DeliveryTypePreference;
+  readonly navigation: RetirementNavigation;
 }
 
 /**
@@ -130,34 +111,8 @@ export function RetirementView({
   const { pop } = useRouteNavigation();
   // The field's digits as typed; what it shows follows from them (or from the total box).
   const [digits, setDigits] = useState('');
-  // Set while this page's own availability request runs: the holder is app-wide and its states
-  // of another visit are not this page's to answer.
-  const awaitingFunds = useRef(false);
   const messageDialog = useMessageDialog();
-  const confirmDialog = useConfirmDialog();
-  const spinner = useLoadingDialog();
-  const panel = usePageDialog();
-  const user = useRef<AuthenticationModel | null>(null);
-
-  // One start per visit of a contract, however often the page redraws.
-  const visit = useRef<{ contract: ContractModel | null; cancel: () => void } | null>(null);
-  useEffect(() => () => visit.current?.cancel(), []);
-  useEffect(() => {
-    if (visit.current && visit.current.contract === contract) return;
-    visit.current?.cancel();
-    deliveryType.remove();
-    // Every withdrawal starts from a clean form: nothing of an earlier one carries over.
-    availability.reset();
-    visit.current = {
-      contract,
-      cancel: contract
-        ? withSessionUser(currentUser, (signedIn) => {
-            user.current = signedIn;
-            void form.startWithdrawal(contract, signedIn);
-          })
-        : () => undefined,
-    };
-  }, [availability, contract, currentUser, deliveryType, form]);
+  const user = useWithdrawalVisit({ contract, form, availability, currentUser, deliveryType });
 
   const leave = () => {
     tab.resetTab();
@@ -166,69 +121,15 @@ export function RetirementView({
   };
   useBackHandler(leave);
 
-  useHolderListener(form, (current, previous) => {
-    for (const reaction of formReactionsFor(previous, current)) {
-      switch (reaction.kind) {
-        case 'zeroBalance':
-          messageDialog.show(reaction.message, () => {
-            form.resetForm();
-            tab.resetTab();
-            messageDialog.hide();
-            navigation.goHome();
-          });
-          break;
-        case 'error':
-          messageDialog.show(reaction.message, () => {
-            form.clearWithdrawalError();
-            messageDialog.hide();
-          });
-          break;
-        case 'confirmTotal': {
-          form.clearAmountValid();
-          const chosen = current.contract ?? contract;
-          confirmDialog.show(
-            reaction.message,
-            () => {
-              confirmDialog.hide();
-              if (chosen) navigation.openBankAccount(chosen, reaction.amount);
-            },
-            () => confirmDialog.hide(),
-            'Elegir destino',
-          );
-          break;
-        }
-      }
-    }
-  });
-
-  useHolderListener(availability, (current) => {
-    if (!awaitingFunds.current) return;
-    if (availabilityReactionOf(current) === 'spinner') {
-      spinner.showSpinner();
-      return;
-    }
-    awaitingFunds.current = false;
-    spinner.hide();
-    const chosen = form.state.contract ?? contract;
-    if (!chosen) return;
-    const amountText = form.state.amountText;
-    panel.show(
-      <AffectedPortfoliosPanel
-        contract={chosen}
-        amount={amountOf(amountText)}
-        availability={availability}
-        onCancel={() => {
-          form.clearAmountValid();
-          panel.hide();
-        }}
-        onChoose={(amount) => {
-          panel.hide();
-          form.clearAmountValid();
-          navigation.openBankAccount(chosen, amount);
-        }}
-        onDismiss={() => panel.hide()}
-      />,
-    );
+  useFormReactions({ contract, form, tab, navigation, messageDialog });
+  const sendAvailability = useAffectedPortfolios({
+    contract,
+    chosenContract: state.contract ?? contract,
+    form,
+    availability,
+    deliveryType,
+    navigation,
+    user,
   });
 
   const shown = state.isTotalWithdrawal ? TOTAL_WITHDRAWAL_TEXT : typedAmount(digits).shown;
@@ -249,24 +150,8 @@ export function RetirementView({
     }
   };
 
-  const requestAvailability = (surrenderType: StoredWithdrawalDeliveryType, available: number) => {
-    if (awaitingFunds.current || !contract) return;
-    const chosen = state.contract ?? contract;
-    awaitingFunds.current = true;
-    deliveryType.write(surrenderType);
-    void availability.loadWithdrawalAvailability(
-      new WithdrawalAvailabilityRequest({
-        docNumber: user.current?.docNumber ?? null,
-        docType: user.current?.docType ?? null,
-        available,
-        withdrawalAmount: withdrawalAmountOf(shown),
-        contract: chosen.number,
-        product: chosen.productCode,
-        planProduct: chosen.planCode,
-        surrenderType: String(surrenderType),
-      }),
-    );
-  };
+  const requestAvailability = (surrenderType: StoredWithdrawalDeliveryType, available: number) =>
+    sendAvailability(surrenderType, available, shown);
 
   return (
     <PageFrame title="Ingrese el monto" className="retirement-page" onBack={leave}>
@@ -279,59 +164,17 @@ export function RetirementView({
             text={state.disclaimers?.disclaimer02 ?? ''}
             className="retirement-page__banner"
           />
-          <div className="retirement-page__balance">
-            <AppText size={14}>Saldo disponible</AppText>
-            <AppText.subtitle size={16} className="retirement-page__balance-value">
-              {moneyText(state.withdrawalValue?.value ?? 0)}
-            </AppText.subtitle>
-            <IconButton label="Ver detalle del saldo" onClick={navigation.openBreakdown}>
-              <InfoIcon />
-            </IconButton>
-          </div>
-          <label className="retirement-page__amount">
-            <AppText size={14}>Ingrese el monto a retirar</AppText>
-            <input
-              className={
-                state.isTotalWithdrawal
-                  ? 'retirement-page__field retirement-page__field--total'
-                  : 'retirement-page__field'
-              }
-              type="text"
-              inputMode="numeric"
-              autoComplete="off"
-              value={shown}
-              placeholder={
-                state.isTotalWithdrawal ? TOTAL_WITHDRAWAL_TEXT : '¿Cuánto desea retirar?'
-              }
-              readOnly={state.isTotalWithdrawal}
-              onChange={(event) => onAmountInput(event.target.value)}
-            />
-          </label>
-          {state.isAmountValid && (
-            <div className="retirement-page__delivery-day">
-              <AppText size={14}>Seleccioné el dia de la entrega</AppText>
-              <IconButton
-                label="Ayuda sobre el día de la entrega"
-                onClick={() =>
-                  messageDialog.show(state.disclaimers?.disclaimer03 ?? '', () =>
-                    messageDialog.hide(),
-                  )
-                }
-              >
-                <HelpIcon />
-              </IconButton>
-            </div>
-          )}
-          {state.totalAllowed && !state.isAmountValid && (
-            <label className="retirement-page__total">
-              <input
-                type="checkbox"
-                checked={state.isTotalWithdrawal}
-                onChange={(event) => onTotalChange(event.target.checked)}
-              />
-              <AppText size={14}>Deseo un retiro total</AppText>
-            </label>
-          )}
+          <AmountBalanceRow
+            balance={state.withdrawalValue?.value ?? 0}
+            onOpenBreakdown={navigation.openBreakdown}
+          />
+          <AmountField
+            shown={shown}
+            isTotal={state.isTotalWithdrawal}
+            offersTotal={state.totalAllowed && !state.isAmountValid}
+            onInput={onAmountInput}
+            onTotalChange={onTotalChange}
+          />
           {!state.isAmountValid && (
             <button
               type="button"
@@ -342,75 +185,29 @@ export function RetirementView({
             </button>
           )}
           {state.isAmountValid && (
-            <div className="retirement-page__deliveries">
-              {state.expressAllowed && !state.isTotalWithdrawal && (
-                <button
-                  type="button"
-                  className="retirement-page__delivery"
-                  onClick={() => {
-                    analytics.logEvent(expressWithdrawalEvent);
-                    requestAvailability(WithdrawalDeliveryType.express, state.expressLimit);
-                  }}
-                >
-                  <span>Retiro Express</span>
-                  <span className="retirement-page__delivery-days"> (1 día hábil)</span>
-                </button>
-              )}
-              {state.partialAllowed && !state.isTotalWithdrawal && (
-                <button
-                  type="button"
-                  className="retirement-page__delivery"
-                  onClick={() => {
-                    analytics.logEvent(partialWithdrawalEvent);
-                    requestAvailability(
-                      WithdrawalDeliveryType.partial,
-                      state.withdrawalValue?.value ?? 0,
-                    );
-                  }}
-                >
-                  <span>Retiro Parcial</span>
-                  <span className="retirement-page__delivery-days">(2 días hábiles)</span>
-                </button>
-              )}
-            </div>
+            <DeliveryChoice
+              offersExpress={state.expressAllowed && !state.isTotalWithdrawal}
+              offersPartial={state.partialAllowed && !state.isTotalWithdrawal}
+              onHelp={() =>
+                messageDialog.show(state.disclaimers?.disclaimer03 ?? '', () =>
+                  messageDialog.hide(),
+                )
+              }
+              onExpress={() => {
+                analytics.logEvent(expressWithdrawalEvent);
+                requestAvailability(WithdrawalDeliveryType.express, state.expressLimit);
+              }}
+              onPartial={() => {
+                analytics.logEvent(partialWithdrawalEvent);
+                requestAvailability(
+                  WithdrawalDeliveryType.partial,
+                  state.withdrawalValue?.value ?? 0,
+                );
+              }}
+            />
           )}
         </div>
       )}
     </PageFrame>
-  );
-}
-
-/** The accepted amount in pesos: its text is canonical decimal text; 0 when there is none. */
-function amountOf(amountText: string | null): number {
-  try {
-    return parseAmount(amountText ?? '0');
-  } catch {
-    return 0;
-  }
-}
-
-function InfoIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <circle cx="12" cy="12" r="9.5" fill="none" stroke="currentColor" strokeWidth="2" />
-      <path d="M12 10.5v6" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
-      <circle cx="12" cy="7.3" r="1.3" fill="currentColor" />
-    </svg>
-  );
-}
-
-function HelpIcon() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <circle cx="12" cy="12" r="9.5" fill="none" stroke="currentColor" strokeWidth="2" />
-      <path
-        d="M9.4 9.4a2.7 2.7 0 1 1 3.9 2.4c-.8.4-1.3 1-1.3 1.9v.6"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
-      <circle cx="12" cy="17.4" r="1.2" fill="currentColor" />
-    </svg>
   );
 }

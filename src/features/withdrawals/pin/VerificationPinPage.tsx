@@ -5,7 +5,6 @@ import { NavigationService } from '../../../core/page/NavigationService';
 import { useIsTopRoute, useRouteArguments } from '../../../core/page/PageRouteContext';
 import { useHolder, useHolderListener, useHolderState } from '../../../core/state/hooks';
 import type { StateHolder } from '../../../core/state/StateHolder';
-import { AppText } from '../../../core/ui/AppText';
 import { useLoadingDialog } from '../../../core/ui/LoadingDialog';
 import { useMessageDialog } from '../../../core/ui/MessageDialog';
 import { WaitingRow } from '../../../core/ui/WaitingRow';
@@ -17,7 +16,9 @@ import { useDeliveryType } from '../useDeliveryType';
 import { usePrefetchedPage } from '../usePrefetchedPage';
 import type { WithdrawalDeliveryType } from '../withdrawalDeliveryType';
 import { StatusVerificationPin } from '../withdrawalStatus';
+import { PinActions } from './PinActions';
 import { PIN_LENGTH, PinBoxes } from './PinBoxes';
+import { PinPrompt } from './PinPrompt';
 import { amountSent, withdrawalChanged, withdrawalReactionsFor } from './pinReactions';
 import { VerificationPinCubit } from './VerificationPinCubit';
 import type { VerificationPinState } from './VerificationPinState';
@@ -200,38 +201,14 @@ export function VerificationPinView({
             confirm();
           }}
         >
-          <div className="verification-pin__band">
-            <AppText.subtitle size={16} color={0xffffffff} align="center">
-              Verificación de PIN temporal
-            </AppText.subtitle>
-          </div>
-          {pinState.errorText !== null ? (
-            <p className="verification-pin__error" role="alert">
-              {pinState.errorText}
-            </p>
-          ) : (
-            <AppText.subtitle
-              as="p"
-              size={14}
-              align="center"
-
-              className="verification-pin__instruction"
-            >
-              {'Por favor ingrese el PIN \n temporal enviado a su\n celular y correo electrónico'}
-            </AppText.subtitle>
-          )}
+          <PinPrompt errorText={pinState.errorText} />
           <PinBoxes
             digits={digits}
             onChange={setDigits}
             showErrors={showErrors}
             onSubmit={confirm}
           />
-          <button type="submit" className="verification-pin__confirm" disabled={!canConfirm}>
-            CONFIRMAR PIN
-          </button>
-          <button type="button" className="verification-pin__resend" onClick={onResend}>
-            REENVIAR PIN
-          </button>
+          <PinActions canConfirm={canConfirm} onResend={onResend} />
         </form>
       )}
     </PageFrame>

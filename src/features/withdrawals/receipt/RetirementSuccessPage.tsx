@@ -1,28 +1,21 @@
-import { useEffect, useId, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { NavigationService } from '../../../core/page/NavigationService';
 import { useBackHandler, useRouteArguments } from '../../../core/page/PageRouteContext';
 import type { WithdrawalReceiptArguments } from '../../../core/page/AppRoute';
 import { useHolder, useHolderListener } from '../../../core/state/hooks';
 import type { StateHolder } from '../../../core/state/StateHolder';
-import { AppText } from '../../../core/ui/AppText';
 import { useLoadingDialog } from '../../../core/ui/LoadingDialog';
 import { useMessageDialog } from '../../../core/ui/MessageDialog';
-import { ModalDialog } from '../../../core/ui/ModalDialog';
 import { usePageDialog } from '../../../core/ui/usePageDialog';
 import { appFiles } from '../../../platform/files';
 import { PageFrame } from '../../session';
-import { ContractBand } from '../../../core/ui/ContractBand';
 import { WithdrawalBloc } from '../form/WithdrawalBloc';
 import { drawReceiptPng } from './receiptImage';
-import {
-  receiptTexts,
-  SURVEY_ERROR_TEXT,
-  SURVEY_TITLE,
-  surveyAnswers,
-  type ReceiptTexts,
-} from './receiptTexts';
+import { receiptTexts, SURVEY_ERROR_TEXT, type ReceiptTexts } from './receiptTexts';
 import { shareReceipt } from './shareReceipt';
-import { SurveyIcon, ShareIcon } from './SurveyIcons';
+import { ReceiptCard } from './ReceiptCard';
+import { ShareReceiptButton } from './ShareReceiptButton';
+import { SurveyDialog, ThanksDialog } from './SurveyDialogs';
 import { surveyReactionsFor, THANKS_MS } from './surveyReactions';
 import { WithdrawalSurveyCubit } from './WithdrawalSurveyCubit';
 import type { WithdrawalSurveyState } from './WithdrawalSurveyState';
@@ -134,74 +127,14 @@ export function RetirementSuccessView({
   return (
     <PageFrame title="Retiro" onBack={false} className="retirement-success">
       <div className="retirement-success__content">
-        <div ref={receipt} className="retirement-success__receipt">
-          <ContractBand number={texts?.rows[0]?.[1]} heading />
-          <AppText.subtitle as="h2" size={25} color={0xff00a832} align="center">
-            {texts?.title ?? ''}
-          </AppText.subtitle>
-          {/* The receipt's green is too pale for text below the large size: its dark variant. */}
-          <AppText.subtitle as="p" size={14} color={0xff007a25} align="center">
-            {texts?.confirmation ?? ''}
-          </AppText.subtitle>
-          <dl className="retirement-success__rows">
-            {texts?.rows.map(([label, value]) => (
-              <div key={label} className="retirement-success__row">
-                <dt>{label}</dt>
-                <dd>{value}</dd>
-              </div>
-            ))}
-          </dl>
-        </div>
-        <div className="retirement-success__share">
-          <button
-            type="button"
-            className="retirement-success__share-button"
-            title="Compartir"
-            aria-label="Compartir"
-            onClick={() => onShare(receipt.current?.getBoundingClientRect().width ?? 360)}
-          >
-            <ShareIcon />
-          </button>
-          <span className="retirement-success__share-label" aria-hidden="true">
-            Compartir
-          </span>
-        </div>
+        <ReceiptCard ref={receipt} texts={texts} />
+        <ShareReceiptButton
+          onShare={() => onShare(receipt.current?.getBoundingClientRect().width ?? 360)}
+        />
         <button type="button" className="retirement-success__exit" onClick={openSurvey}>
           Salir
         </button>
       </div>
     </PageFrame>
-  );
-}
-
-function SurveyDialog({ onAnswer }: { readonly onAnswer: (code: string) => void }) {
-  const titleId = useId();
-  return (
-    <ModalDialog labelledBy={titleId} className="retirement-survey">
-      <h2 id={titleId} className="retirement-survey__title">
-        {SURVEY_TITLE}
-      </h2>
-      <div className="retirement-survey__answers">
-        {surveyAnswers.map((answer) => (
-          <button
-            key={answer.code}
-            type="button"
-            className="retirement-survey__answer"
-            onClick={() => onAnswer(answer.code)}
-          >
-            <SurveyIcon code={answer.code} />
-            <span>{answer.label}</span>
-          </button>
-        ))}
-      </div>
-    </ModalDialog>
-  );
-}
-
-function ThanksDialog() {
-  return (
-    <ModalDialog label="Gracias" className="retirement-thanks">
-      <p className="retirement-thanks__text">Gracias</p>
-    </ModalDialog>
   );
 }

@@ -1,19 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { canonicalDecimalText } from '../../../core/json/write';
 import { NavigationService } from '../../../core/page/NavigationService';
 import { useRouteArguments, useRouteNavigation } from '../../../core/page/PageRouteContext';
 import { useHolder, useHolderState } from '../../../core/state/hooks';
 import type { StateHolder } from '../../../core/state/StateHolder';
-import { AppText } from '../../../core/ui/AppText';
 import { useConfirmDialog } from '../../../core/ui/ConfirmDialog';
-import { ForwardArrowIcon } from '../../../core/ui/ForwardArrowIcon';
-import { IconButton } from '../../../core/ui/IconButton';
 import type { AuthenticationModel } from '../../../data/models/AuthenticationModel';
 import { BankAccountInfoModel, type BankAccountModel } from '../../../data/models/BankAccountModel';
 import type { ContractModel } from '../../../data/models/ContractGroupModel';
 import { WithdrawalSimulationRequest } from '../../../data/models/WithdrawalSimulationModel';
 import { CurrentUserBloc, PageFrame, withSessionUser } from '../../session';
-import { accountTitle } from '../bankAccounts/bankAccountTexts';
 import { ContractTabCubit } from '../contractTab/ContractTabCubit';
 import { HomeReturn } from '../homeReturn';
 import { ContractBand } from '../../../core/ui/ContractBand';
@@ -23,14 +19,10 @@ import { VerificationPinCubit } from '../pin/VerificationPinCubit';
 import { useDeliveryType } from '../useDeliveryType';
 import { usePrefetchedPage } from '../usePrefetchedPage';
 import { WithdrawalDeliveryType } from '../withdrawalDeliveryType';
-import { moneyText } from '../amount/amountTexts';
-import {
-  deliveryTexts,
-  destinationSubtitle,
-  PIN_CONFIRMATION_FALLBACK,
-  simulationLines,
-} from './retirementDetailTexts';
+import { deliveryTexts, PIN_CONFIRMATION_FALLBACK, simulationLines } from './retirementDetailTexts';
 import { backToAmount } from './summaryResult';
+import { SummaryFigures } from './SummaryFigures';
+import { TransactionDetail } from './TransactionDetail';
 import { WithdrawalSimulationCubit } from './WithdrawalSimulationCubit';
 import type { WithdrawalSimulationState } from './WithdrawalSimulationState';
 import './RetirementDetailPage.css';
@@ -153,7 +145,6 @@ export function RetirementDetailView({
 }: RetirementDetailViewProps) {
   const formState = useHolderState(form);
   const simulationState = useHolderState(simulation);
-  const [detailVisible, setDetailVisible] = useState(false);
   const confirm = useConfirmDialog();
   // One PIN request per confirmation, however fast "Solicitar Pin" is tapped.
   const answered = useRef(false);
@@ -179,72 +170,16 @@ export function RetirementDetailView({
     <PageFrame title="Retiro" className="retirement-detail">
       <ContractBand number={formState.contract?.number} heading />
       <div className="retirement-detail__content">
-        <div className="retirement-detail__balance">
-          <AppText size={16} color={0xff999999}>
-            Saldo disponible
-          </AppText>
-          <span className="retirement-detail__balance-value">
-            <AppText.subtitle size={16}>
-              {moneyText(formState.withdrawalValue?.value ?? 0)}
-            </AppText.subtitle>
-            <IconButton label="Ver detalle del saldo" onClick={onOpenBreakdown}>
-              <InfoIcon />
-            </IconButton>
-          </span>
-        </div>
-
-        <section className="retirement-detail__section" aria-label="Monto del retiro">
-          <AppText size={14}>Monto del retiro</AppText>
-          <div className="retirement-detail__amount">
-            <AppText.subtitle size={24} align="center">
-              {moneyText(amount)}
-            </AppText.subtitle>
-            <IconButton label="Cambiar el monto" onClick={onChangeAmount}>
-              <ForwardArrowIcon />
-            </IconButton>
-          </div>
-        </section>
-
-        <section className="retirement-detail__section" aria-label="Día de entrega de los recursos">
-          <AppText size={14}>Día de entrega de los recursos</AppText>
-          <div className="retirement-detail__delivery">
-            <span className="retirement-detail__delivery-label">{delivery.label}</span>
-            <AppText size={14}>{delivery.days}</AppText>
-          </div>
-        </section>
-
-        <section className="retirement-detail__section" aria-label="Destino de los recursos">
-          <AppText size={14}>Destino de los recursos</AppText>
-          {account && (
-            <button type="button" className="retirement-detail__account" onClick={onChangeAccount}>
-              <span className="retirement-detail__account-text">
-                <AppText.subtitle size={18}>{accountTitle(account)}</AppText.subtitle>
-                <AppText size={14} color={0xff999999} maxLines={2}>
-                  {destinationSubtitle(account)}
-                </AppText>
-              </span>
-              <ForwardArrowIcon />
-            </button>
-          )}
-        </section>
-
-        <section className="retirement-detail__section">
-          <button
-            type="button"
-            className="retirement-detail__toggle"
-            aria-expanded={detailVisible}
-            onClick={() => setDetailVisible((visible) => !visible)}
-          >
-            Detalle de la transacción
-            <ExpandIcon open={detailVisible} />
-          </button>
-          {detailVisible && (
-            <div className="retirement-detail__lines">
-              <AppText size={14}>{contributions}</AppText>
-              <AppText size={14}>{charges}</AppText>
-            </div>
-          )}
-        </section>
+        <SummaryFigures
+          balance={formState.withdrawalValue?.value ?? 0}
+          amount={amount}
+          delivery={delivery}
+          account={account}
+          onOpenBreakdown={onOpenBreakdown}
+          onChangeAmount={onChangeAmount}
+          onChangeAccount={onChangeAccount}
+        />
+        <TransactionDetail contributions={contributions} charges={charges} />
 
         <div className="retirement-detail__actions">
           <button type="button" className="retirement-detail__cancel" onClick={onCancel}>
@@ -261,29 +196,5 @@ export function RetirementDetailView({
         </div>
       </div>
     </PageFrame>
-  );
-}
-
-function InfoIcon() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <circle cx="12" cy="12" r="9.5" fill="none" stroke="currentColor" strokeWidth="2" />
-      <path d="M12 11v6M12 7.5v.5" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-function ExpandIcon({ open }: { readonly open: boolean }) {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        d={open ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
   );
 }
