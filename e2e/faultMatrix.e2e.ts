@@ -368,6 +368,103 @@ const reportTypes: FaultScreen = {
     expect(contractScreen(page).getByRole('button', { name: 'Volver' })).toBeEnabled(),
 };
 
+const amountPage = (page: Page) => topPageOf(page, '/retirement');
+const amountField = (page: Page) =>
+  amountPage(page).getByRole('textbox', { name: /Ingrese el monto a retirar/ });
+const amountBalance = (page: Page) => amountPage(page).locator('.retirement-page__balance');
+const amountMessage = (page: Page) => page.getByRole('alertdialog', { name: 'Apreciado cliente' });
+const contractWithdrawalTab = (page: Page) =>
+  contractScreen(page)
+    .getByRole('navigation', { name: 'Menú del contrato' })
+    .getByRole('button', { name: 'Retiros', includeHidden: true });
+
+/**
+ * The amount page, the withdrawals tab of a contract's screen: the contract's value, the
+ * customer's limits and the texts are asked for on each opening.
+ */
+const amountForm = (served: FaultScreen['served'], ready?: FaultScreen['ready']): FaultScreen => ({
+  open: async (page) => {
+    await signInToHome(page);
+    await openContractScreen(page, 'Pensiones Voluntarias', '100045871');
+  },
+  ready: async (page) => {
+    if (await amountMessage(page).count()) {
+      await amountMessage(page).getByRole('button', { name: 'Aceptar' }).click();
+    }
+    if (await amountPage(page).count()) {
+      await amountPage(page).getByRole('button', { name: 'Volver' }).click();
+      await expect(amountPage(page)).toHaveCount(0);
+    }
+    await expect(contractWithdrawalTab(page)).toBeVisible();
+    await ready?.(page);
+  },
+  call: (page) => contractWithdrawalTab(page).click(),
+  served,
+  canGoOn: async (page) => {
+    await expect(amountBalance(page)).toBeVisible();
+    await expect(amountField(page)).toBeEditable();
+    await expect(amountPage(page).getByRole('button', { name: 'Confirmar' })).toBeEnabled();
+  },
+});
+
+/** The customer's limits, served: an amount above her ceiling per withdrawal is refused. */
+const restrictionsScreen = (sandbox: () => SandboxControl): FaultScreen => {
+  let answered = 0;
+  const restrictions = async () =>
+    (await sandbox().requests({ path: '/mobile/Restrictions' })).filter((entry) => !entry.abandoned)
+      .length;
+  return amountForm(
+    async (page) => {
+      await expect(amountBalance(page)).toHaveText('Saldo disponible$30,000,000');
+      await expect.poll(restrictions).toBeGreaterThan(answered);
+      await amountField(page).pressSequentially('25000000');
+      await amountPage(page).getByRole('button', { name: 'Confirmar' }).click();
+      await expect(amountMessage(page)).toContainText(
+        'El monto ingresado supera el máximo permitido por retiro desde la app.',
+      );
+    },
+    async () => {
+      answered = await restrictions();
+    },
+  );
+};
+
+const affectedFunds = (page: Page) => page.getByRole('dialog', { name: 'Portafolios Afectados' });
+const expressButton = (page: Page) =>
+  amountPage(page).getByRole('button', { name: /Retiro Express/ });
+
+/** The delivery buttons of an accepted amount: each asks how the funds would give it. */
+const deliveryChoice: FaultScreen = {
+  open: async (page) => {
+    await signInToHome(page);
+    await openContractScreen(page, 'Pensiones Voluntarias', '100045871');
+    await contractWithdrawalTab(page).click();
+    await expect(amountBalance(page)).toHaveText('Saldo disponible$30,000,000');
+    await amountField(page).pressSequentially('1500000');
+  },
+  ready: async (page) => {
+    if (await affectedFunds(page).count()) {
+      await affectedFunds(page).getByRole('button', { name: 'Cancelar' }).click();
+      await expect(affectedFunds(page)).toHaveCount(0);
+    }
+    const confirm = amountPage(page).getByRole('button', { name: 'Confirmar' });
+    if (await confirm.count()) await confirm.click();
+    await expect(expressButton(page)).toBeEnabled();
+  },
+  call: (page) => expressButton(page).click(),
+  served: (page) =>
+    expect(affectedFunds(page).locator('.affected-portfolios__fund')).toHaveText([
+      'Portafolio Liquidez100%',
+    ]),
+  // The panel opens all the same, with its title, no funds and its two buttons.
+  canGoOn: async (page) => {
+    await expect(affectedFunds(page).locator('.affected-portfolios__fund')).toHaveCount(0);
+    await expect(affectedFunds(page).getByRole('button', { name: 'Elegir Destino' })).toBeEnabled();
+    await expect(affectedFunds(page).getByRole('button', { name: 'Cancelar' })).toBeEnabled();
+  },
+  typed: async (page) => [await amountField(page).inputValue()],
+};
+
 const SIGN_IN_CONNECTION_TOAST =
   'Error de conexión, comprueba tu conexión a internet e intenta de nuevo más tarde.';
 const SIGN_IN_GENERIC_TOAST = 'Ha ocurrido un error, intente de nuevo más tarde';
@@ -554,10 +651,38 @@ const rows: readonly FaultRow[] = [
     shown: { nothing: true },
     onePage: true,
   },
+  {
+    endpoint: { method: 'GET', path: '/mobile/Withdrawals' },
+    form: 'value',
+    // A failed value leaves the balance at $0 and no message.
+    screen: amountForm((page) =>
+      expect(amountBalance(page)).toHaveText('Saldo disponible$30,000,000'),
+    ),
+    requiredKey: 'Value',
+    shown: { nothing: true },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'GET', path: '/mobile/Restrictions' },
+    // Without limits nothing is shown; the service still guards them.
+    screen: restrictionsScreen(() => currentSandbox!),
+    requiredKey: 'ValueRestrictions',
+    shown: { nothing: true },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'GET', path: '/mobile/Withdrawals' },
+    form: 'availability',
+    // A failed availability still opens the panel, empty.
+    screen: deliveryChoice,
+    requiredKey: 'FundDistribution',
+    shown: { nothing: true },
+    onePage: true,
+  },
 ];
 
 for (const row of rows) {
-  const name = `${row.endpoint.method} ${row.endpoint.path}`;
+  const name = `${row.endpoint.method} ${row.endpoint.path}${row.form ? ` (${row.form})` : ''}`;
   const kinds = faultKinds.filter((kind) => row.notApplicable?.[kind] === undefined);
   test.describe(name, () => {
     test.beforeEach(async ({ page, context, sandbox }) => {

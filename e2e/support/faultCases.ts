@@ -57,6 +57,8 @@ export interface FaultScreen {
 
 export interface FaultRow {
   readonly endpoint: Endpoint;
+  /** Which of the requests sharing the endpoint, when several do (told apart by their query). */
+  readonly form?: string;
   readonly screen: FaultScreen;
   /** The key the screen cannot do without, dropped for the "missing key" case. */
   readonly requiredKey: string;
