@@ -21,6 +21,18 @@ import {
 } from './support/home';
 import { notificationsPage } from './support/notifications';
 import {
+  issuedPin,
+  noticeDialog,
+  pinPage,
+  receiptPage,
+  requestPin,
+  sandboxWithdrawals,
+  summaryPage,
+  surveyDialog,
+  typePin,
+} from './support/withdrawalFlow';
+import {
+  drawer,
   forcedUpdateDialog,
   openSecurityPage,
   startOnWelcome,
@@ -465,6 +477,169 @@ const deliveryChoice: FaultScreen = {
   typed: async (page) => [await amountField(page).inputValue()],
 };
 
+const destinationPage = (page: Page) => topPageOf(page, '/bankAccount');
+const ownAccount = (page: Page) =>
+  destinationPage(page).getByRole('button', { name: /Banco Andino - Ahorros/ });
+
+/** From the contract screen to the destination page of an express withdrawal of $1,500,000. */
+async function reachDestination(page: Page): Promise<void> {
+  await signInToHome(page);
+  await openContractScreen(page, 'Pensiones Voluntarias', '100045871');
+  await contractWithdrawalTab(page).click();
+  await expect(amountBalance(page)).toHaveText('Saldo disponible$30,000,000');
+  await amountField(page).pressSequentially('1500000');
+  await amountPage(page).getByRole('button', { name: 'Confirmar' }).click();
+  await expressButton(page).click();
+  await affectedFunds(page).getByRole('button', { name: 'Elegir Destino' }).click();
+  await expect(ownAccount(page)).toBeEnabled();
+}
+
+const transactionLines = (page: Page) => summaryPage(page).locator('.retirement-detail__lines');
+
+/** The summary, opened from the destination page: the withdrawal is simulated on each opening. */
+const summarySimulation: FaultScreen = {
+  open: reachDestination,
+  ready: async (page) => {
+    if (await summaryPage(page).count()) {
+      await page.evaluate(() => history.back());
+      await expect(summaryPage(page)).toHaveCount(0);
+    }
+    await expect(ownAccount(page)).toBeEnabled();
+  },
+  call: (page) => ownAccount(page).click(),
+  served: async (page) => {
+    await summaryPage(page).getByRole('button', { name: 'Detalle de la transacción' }).click();
+    await expect(transactionLines(page)).toHaveText(
+      /^Aportes afectados: \d+Cargos del retiro: \d+(\.\d+)?$/,
+    );
+  },
+  // The detail has no figures (a reply without its list still has its charges); the PIN can
+  // still be asked for.
+  canGoOn: async (page) => {
+    await summaryPage(page).getByRole('button', { name: 'Detalle de la transacción' }).click();
+    await expect(transactionLines(page)).toHaveText(
+      /^Aportes afectados: -Cargos del retiro: (-|\d+(\.\d+)?)$/,
+    );
+    await expect(summaryPage(page).getByRole('button', { name: 'Confirmar' })).toBeEnabled();
+  },
+};
+
+const resendPin = (page: Page) => pinPage(page).getByRole('button', { name: 'REENVIAR PIN' });
+
+/** The PIN page: a PIN is asked for as it opens, and again with "REENVIAR PIN". */
+const pinRequest = (sandbox: () => SandboxControl): FaultScreen => {
+  let lastPin: string | null = null;
+  const currentPin = async () => {
+    const reply = await fetch(`${sandbox().url}/__sandbox/pin?docNumber=1032456789`);
+    return reply.ok ? ((await reply.json()) as { pin: string }).pin : null;
+  };
+  return {
+    open: async (page) => {
+      await reachDestination(page);
+      await ownAccount(page).click();
+      await requestPin(page);
+    },
+    ready: async () => {
+      lastPin = await currentPin();
+    },
+    call: (page) => resendPin(page).click(),
+    // A fresh PIN reached the customer's phone, and the form waits for it.
+    served: async (page) => {
+      await expect.poll(currentPin).not.toBe(lastPin);
+      await expect(pinPage(page).getByRole('button', { name: 'CONFIRMAR PIN' })).toBeEnabled();
+    },
+    canGoOn: async (page) => {
+      await expect(pinPage(page).getByRole('button', { name: 'CONFIRMAR PIN' })).toBeEnabled();
+      await expect(resendPin(page)).toBeEnabled();
+    },
+  };
+};
+
+const confirmPin = (page: Page) => pinPage(page).getByRole('button', { name: 'CONFIRMAR PIN' });
+const pinDigits = (page: Page) =>
+  Promise.all(
+    [1, 2, 3, 4, 5, 6].map((digit) =>
+      pinPage(page)
+        .getByRole('textbox', { name: `Dígito ${digit} del PIN` })
+        .inputValue(),
+    ),
+  );
+const SPENT_PIN_TEXT = 'El PIN ingresado no es válido o ha expirado. Solicita uno nuevo.';
+
+/**
+ * The withdrawal confirmed with its PIN. The PIN is spent once the service places a withdrawal,
+ * so a retry after a reply that was lost or incomplete is refused; after a reply that never
+ * placed it, the retry places it. Either way there is exactly one withdrawal.
+ */
+const withdrawalConfirmation = (sandbox: () => SandboxControl): FaultScreen => ({
+  open: async (page) => {
+    await reachDestination(page);
+    await ownAccount(page).click();
+    await requestPin(page);
+    await typePin(page, await issuedPin(sandbox(), '1032456789'));
+  },
+  call: (page) => confirmPin(page).click(),
+  served: async (page) => {
+    await expect(
+      receiptPage(page).or(page.getByText(SPENT_PIN_TEXT, { exact: true })),
+    ).toBeVisible();
+    expect((await sandboxWithdrawals(sandbox())).placed).toHaveLength(1);
+  },
+  canGoOn: async (page) => {
+    await noticeDialog(page).getByRole('button', { name: 'Aceptar' }).click();
+    await expect(noticeDialog(page)).toHaveCount(0);
+    await expect(confirmPin(page)).toBeEnabled();
+  },
+  typed: pinDigits,
+});
+
+/** The reason survey of the receipt, answered after an accepted withdrawal. */
+const withdrawalSurvey = (sandbox: () => SandboxControl): FaultScreen => ({
+  open: async (page) => {
+    await withdrawalConfirmation(sandbox).open(page);
+    await confirmPin(page).click();
+    await receiptPage(page).getByRole('button', { name: 'Salir' }).click();
+    await expect(surveyDialog(page)).toBeVisible();
+  },
+  call: (page) => surveyDialog(page).getByRole('button', { name: 'Vivienda' }).click(),
+  served: (page) => expect(page.getByRole('dialog', { name: 'Gracias' })).toBeVisible(),
+  canGoOn: async (page) => {
+    await noticeDialog(page).getByRole('button', { name: 'Aceptar' }).click();
+    await expect(noticeDialog(page)).toHaveCount(0);
+    await expect(surveyDialog(page).getByRole('button', { name: 'Vivienda' })).toBeEnabled();
+  },
+});
+
+const contactPage = (page: Page) => topPageOf(page, '/contact');
+const officesDropdown = (page: Page) => contactPage(page).getByTestId('offices_dropdownButton');
+
+/** The contact page from the welcome drawer: the offices load on each opening. */
+const contactOffices: FaultScreen = {
+  open: (page) => startOnWelcome(page),
+  ready: async (page) => {
+    if (await contactPage(page).count()) {
+      await page.evaluate(() => history.back());
+      await expect(contactPage(page)).toHaveCount(0);
+    }
+  },
+  call: async (page) => {
+    // The drawer the page was opened from is still open under it.
+    if (!(await drawer(page).count()))
+      await page.getByRole('button', { name: 'Abrir menú' }).click();
+    await drawer(page).getByRole('button', { name: 'Canales de atención', exact: true }).click();
+  },
+  served: (page) =>
+    expect(contactPage(page).getByText('Lunes a viernes de 8:00 a.m. a 5:00 p.m.')).toBeVisible(),
+  // No offices to pick and no details; the channels stay.
+  canGoOn: async (page) => {
+    await expect(officesDropdown(page).locator('option')).toHaveCount(0);
+    await expect(
+      contactPage(page).getByText('Lunes a viernes de 8:00 a.m. a 5:00 p.m.'),
+    ).toHaveCount(0);
+    await expect(contactPage(page).getByRole('button', { name: 'Volver' })).toBeEnabled();
+  },
+};
+
 const SIGN_IN_CONNECTION_TOAST =
   'Error de conexión, comprueba tu conexión a internet e intenta de nuevo más tarde.';
 const SIGN_IN_GENERIC_TOAST = 'Ha ocurrido un error, intente de nuevo más tarde';
@@ -677,6 +852,53 @@ const rows: readonly FaultRow[] = [
     screen: deliveryChoice,
     requiredKey: 'FundDistribution',
     shown: { nothing: true },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'POST', path: '/mobile/WithdrawalSimulation' },
+    // No message: the detail has no figures.
+    screen: summarySimulation,
+    requiredKey: 'Investments',
+    shown: { nothing: true },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'GET', path: '/mobile/SecurePin' },
+    // The form is shown without a message; "REENVIAR PIN" tries again.
+    screen: pinRequest(() => currentSandbox!),
+    requiredKey: 'PinResult',
+    shown: { nothing: true },
+    // The PIN reply itself is never read.
+    shownFor: { 'missing key': { served: true } },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'POST', path: '/mobile/Withdrawals' },
+    form: 'withdrawal',
+    screen: withdrawalConfirmation(() => currentSandbox!),
+    requiredKey: 'Success',
+    shown: { text: 'Ha ocurrido un error, intente de nuevo mas tarde' },
+    onePage: false,
+  },
+  {
+    endpoint: { method: 'POST', path: '/mobile/Withdrawals' },
+    form: 'survey',
+    screen: withdrawalSurvey(() => currentSandbox!),
+    requiredKey: '',
+    shown: { text: 'Ha ocurrido un error, intente de nuevo mas tarde' },
+    // The reply is awaited and not read.
+    shownFor: { 'malformed JSON': { served: true }, 'no body': { served: true } },
+    notApplicable: { 'missing key': 'the survey is answered with no body' },
+    onePage: false,
+  },
+  {
+    endpoint: { method: 'GET', path: '/mobile/Branch' },
+    // The drop-down and the details stay empty; no message.
+    screen: contactOffices,
+    requiredKey: 'City',
+    shown: { nothing: true },
+    // Every key of an office is optional: one without its city is still listed.
+    shownFor: { 'missing key': { served: true } },
     onePage: true,
   },
 ];
