@@ -17,6 +17,7 @@ import {
   openDataUpdateFromDrawer,
   openFromMainMenu,
   openNotificationsFromBell,
+  signOutFromDrawer,
   topPageOf,
 } from './support/home';
 import { notificationsPage } from './support/notifications';
@@ -48,6 +49,7 @@ import {
   closeToasts,
   expectHomeAlone,
   openSignIn,
+  openSignInFromWelcome,
   passwordInput,
   signInAs,
   submitButton,
@@ -640,6 +642,51 @@ const contactOffices: FaultScreen = {
   },
 };
 
+/**
+ * The home's start after a sign-in, which fetches the withdrawals' texts into their cache; a
+ * failed fetch must leave the cache an earlier sign-in wrote.
+ */
+const homeMessages = (sandbox: () => SandboxControl): FaultScreen => {
+  let answered = 0;
+  const served = async () =>
+    (await sandbox().requests({ path: '/mobile/Messages' })).filter(
+      (entry) => entry.status === 200 && !entry.abandoned,
+    ).length;
+  const fill = async (page: Page) => {
+    await usernameInput(page).fill('svargas');
+    await passwordInput(page).fill('Retiro*2025');
+  };
+  return {
+    open: async (page) => {
+      await openSignIn(page);
+      await fill(page);
+    },
+    ready: async (page) => {
+      if (await homeScreen(page).count()) {
+        await signOutFromDrawer(page);
+        await openSignInFromWelcome(page);
+        await fill(page);
+      }
+      answered = await served();
+    },
+    call: (page) => submitButton(page).click(),
+    signsIn: true,
+    served: async (page) => {
+      await expectHomeAlone(page);
+      await expect.poll(served).toBeGreaterThan(answered);
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.messageResponse')))
+        .toContain('"DisclaimerAppMobile01"');
+    },
+    canGoOn: async (page) => {
+      await expectHomeAlone(page);
+      await expect(
+        homeScreen(page).getByRole('button', { name: 'Menú', exact: true }).first(),
+      ).toBeEnabled();
+    },
+  };
+};
+
 const SIGN_IN_CONNECTION_TOAST =
   'Error de conexión, comprueba tu conexión a internet e intenta de nuevo más tarde.';
 const SIGN_IN_GENERIC_TOAST = 'Ha ocurrido un error, intente de nuevo más tarde';
@@ -899,6 +946,17 @@ const rows: readonly FaultRow[] = [
     shown: { nothing: true },
     // Every key of an office is optional: one without its city is still listed.
     shownFor: { 'missing key': { served: true } },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'GET', path: '/mobile/Messages' },
+    // Nothing is shown, and the texts cached before stay.
+    screen: homeMessages(() => currentSandbox!),
+    requiredKey: 'DisclaimerAppMobile05',
+    shown: { nothing: true },
+    notApplicable: {
+      offline: 'the texts are fetched as home starts after a sign-in, which needs the network',
+    },
     onePage: true,
   },
 ];
