@@ -20,7 +20,7 @@ import {
   signOutFromDrawer,
   topPageOf,
 } from './support/home';
-import { notificationsPage } from './support/notifications';
+import { dismissAtService, notificationsPage } from './support/notifications';
 import {
   issuedPin,
   noticeDialog,
@@ -998,3 +998,74 @@ for (const row of rows) {
     }
   });
 }
+
+/** The notification loads the campaigns service received (the banner loads left out). */
+const notificationLoads = async (sandbox: SandboxControl) =>
+  (await sandbox.requests({ path: '/campaigns/api/getCampaignsByPersonId' })).filter(
+    (request) => (request.body as { type?: string }).type === 'notification',
+  ).length;
+
+const noticeArticles = (page: Page) => notificationsPage(page).getByRole('article');
+
+test.describe('campaigns websocket', () => {
+  test.beforeEach(async ({ page, context }) => {
+    await standInCampaignHosts(context);
+    await page.clock.install();
+  });
+
+  test('goes down and comes back: the app keeps working, says nothing, reconnects', async ({
+    page,
+    sandbox,
+  }) => {
+    const errors = watchErrors(page);
+    const opened = async () => (await sandbox.webSocketReceived()).connectionsOpened;
+    const open = async () => (await sandbox.webSocketReceived()).open;
+    await signInToHome(page);
+    await expect.poll(open).toBe(1);
+    await openNotificationsFromBell(page);
+    await expect(noticeArticles(page)).toHaveCount(3);
+
+    // Dropped while open: the list still loads over its own request, and nothing is said.
+    await sandbox.webSocketOutage(true);
+    await expect.poll(open).toBe(0);
+    await page.goBack();
+    await openNotificationsFromBell(page);
+    await expect(noticeArticles(page)).toHaveCount(3);
+    await expect(toasts(page)).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    // Back before the one new attempt: it connects, and a message refreshes the list again.
+    await sandbox.webSocketOutage(false);
+    await page.clock.fastForward(5000);
+    await expect.poll(opened).toBe(2);
+    await expect.poll(open).toBe(1);
+    await dismissAtService(sandbox, 510231, '117');
+    const loads = await notificationLoads(sandbox);
+    expect(await sandbox.pushWebSocket({ event: 'campaignsChanged' })).toBe(1);
+    await expect(noticeArticles(page)).toHaveCount(2);
+    expect(await notificationLoads(sandbox)).toBe(loads + 1);
+
+    // Still down at that attempt: refused, and the app tries no more until the next sign-in.
+    await sandbox.webSocketOutage(true);
+    await expect.poll(open).toBe(0);
+    await page.clock.fastForward(5000);
+    await expect.poll(async () => (await sandbox.webSocketReceived()).connectionsRefused).toBe(1);
+    await sandbox.webSocketOutage(false);
+    await page.clock.fastForward(60_000);
+    expect(await open()).toBe(0);
+    await expect(noticeArticles(page)).toHaveCount(2);
+    await expect(toasts(page)).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    await page.goBack();
+    await signOutFromDrawer(page);
+    // Her alert was shown once already this run: home opens without it.
+    await signInAs(page, 'lquintero', 'Ahorro*2025');
+    await expect.poll(open).toBe(1);
+    await openNotificationsFromBell(page);
+    await dismissAtService(sandbox, 510231, '120');
+    expect(await sandbox.pushWebSocket({ event: 'campaignsChanged' })).toBe(1);
+    await expect(noticeArticles(page)).toHaveCount(1);
+    expect(errors(), 'uncaught errors and unmeant console errors').toEqual([]);
+  });
+});
