@@ -687,6 +687,41 @@ const homeMessages = (sandbox: () => SandboxControl): FaultScreen => {
   };
 };
 
+const transactionDetailPage = (page: Page) => topPageOf(page, '/transactionDetail');
+const transactionRows = (page: Page) =>
+  transactionDetailPage(page).locator('.transaction-pages__content > .transaction-pages__row');
+
+/** A transaction's detail, opened from the contract's history: it loads on each opening. */
+const transactionDetail: FaultScreen = {
+  open: async (page) => {
+    await transactions.open(page);
+    await transactions.ready!(page);
+    await transactions.call(page);
+    await transactions.served(page);
+  },
+  ready: async (page) => {
+    if (await transactionDetailPage(page).count()) {
+      await transactionDetailPage(page).getByRole('button', { name: 'Volver' }).click();
+      await expect(transactionDetailPage(page)).toHaveCount(0);
+    }
+  },
+  call: (page) => contractScreen(page).locator('.transaction-pages__card').nth(1).click(),
+  served: (page) =>
+    expect(transactionRows(page)).toHaveText([
+      'Tipo de transacciónRetiro',
+      'Fecha efectiva15/10/2025',
+      'Valor neto-$800,000.00',
+    ]),
+  // The "Fondos" heading alone.
+  canGoOn: async (page) => {
+    await expect(
+      transactionDetailPage(page).getByRole('heading', { level: 2, name: 'Fondos' }),
+    ).toBeVisible();
+    await expect(transactionRows(page)).toHaveCount(0);
+    await expect(transactionDetailPage(page).getByRole('button', { name: 'Volver' })).toBeEnabled();
+  },
+};
+
 const SIGN_IN_CONNECTION_TOAST =
   'Error de conexión, comprueba tu conexión a internet e intenta de nuevo más tarde.';
 const SIGN_IN_GENERIC_TOAST = 'Ha ocurrido un error, intente de nuevo más tarde';
@@ -957,6 +992,14 @@ const rows: readonly FaultRow[] = [
     notApplicable: {
       offline: 'the texts are fetched as home starts after a sign-in, which needs the network',
     },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'GET', path: '/mobile/Transactions' },
+    form: 'detail',
+    screen: transactionDetail,
+    requiredKey: 'Fields',
+    shown: { nothing: true },
     onePage: true,
   },
 ];
