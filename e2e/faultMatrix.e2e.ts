@@ -17,10 +17,23 @@ import {
   openDataUpdateFromDrawer,
   openFromMainMenu,
   openNotificationsFromBell,
+  signOutFromDrawer,
   topPageOf,
 } from './support/home';
-import { notificationsPage } from './support/notifications';
+import { dismissAtService, notificationsPage } from './support/notifications';
 import {
+  issuedPin,
+  noticeDialog,
+  pinPage,
+  receiptPage,
+  requestPin,
+  sandboxWithdrawals,
+  summaryPage,
+  surveyDialog,
+  typePin,
+} from './support/withdrawalFlow';
+import {
+  drawer,
   forcedUpdateDialog,
   openSecurityPage,
   startOnWelcome,
@@ -36,6 +49,7 @@ import {
   closeToasts,
   expectHomeAlone,
   openSignIn,
+  openSignInFromWelcome,
   passwordInput,
   signInAs,
   submitButton,
@@ -375,6 +389,346 @@ const reportTypes: FaultScreen = {
     expect(contractScreen(page).getByRole('button', { name: 'Volver' })).toBeEnabled(),
 };
 
+const amountPage = (page: Page) => topPageOf(page, '/retirement');
+const amountField = (page: Page) =>
+  amountPage(page).getByRole('textbox', { name: /Ingrese el monto a retirar/ });
+const amountBalance = (page: Page) => amountPage(page).locator('.retirement-page__balance');
+const amountMessage = (page: Page) => page.getByRole('alertdialog', { name: 'Apreciado cliente' });
+const contractWithdrawalTab = (page: Page) =>
+  contractScreen(page)
+    .getByRole('navigation', { name: 'Menú del contrato' })
+    .getByRole('button', { name: 'Retiros', includeHidden: true });
+
+/**
+ * The amount page, the withdrawals tab of a contract's screen: the contract's value, the
+ * customer's limits and the texts are asked for on each opening.
+ */
+const amountForm = (served: FaultScreen['served'], ready?: FaultScreen['ready']): FaultScreen => ({
+  open: async (page) => {
+    await signInToHome(page);
+    await openContractScreen(page, 'Pensiones Voluntarias', '100045871');
+  },
+  ready: async (page) => {
+    if (await amountMessage(page).count()) {
+      await amountMessage(page).getByRole('button', { name: 'Aceptar' }).click();
+    }
+    if (await amountPage(page).count()) {
+      await amountPage(page).getByRole('button', { name: 'Volver' }).click();
+      await expect(amountPage(page)).toHaveCount(0);
+    }
+    await expect(contractWithdrawalTab(page)).toBeVisible();
+    await ready?.(page);
+  },
+  call: (page) => contractWithdrawalTab(page).click(),
+  served,
+  canGoOn: async (page) => {
+    await expect(amountBalance(page)).toBeVisible();
+    await expect(amountField(page)).toBeEditable();
+    await expect(amountPage(page).getByRole('button', { name: 'Confirmar' })).toBeEnabled();
+  },
+});
+
+/** The customer's limits, served: an amount above her ceiling per withdrawal is refused. */
+const restrictionsScreen = (sandbox: () => SandboxControl): FaultScreen => {
+  let answered = 0;
+  const restrictions = async () =>
+    (await sandbox().requests({ path: '/mobile/Restrictions' })).filter((entry) => !entry.abandoned)
+      .length;
+  return amountForm(
+    async (page) => {
+      await expect(amountBalance(page)).toHaveText('Saldo disponible$30,000,000');
+      await expect.poll(restrictions).toBeGreaterThan(answered);
+      await amountField(page).pressSequentially('25000000');
+      await amountPage(page).getByRole('button', { name: 'Confirmar' }).click();
+      await expect(amountMessage(page)).toContainText(
+        'El monto ingresado supera el máximo permitido por retiro desde la app.',
+      );
+    },
+    async () => {
+      answered = await restrictions();
+    },
+  );
+};
+
+const affectedFunds = (page: Page) => page.getByRole('dialog', { name: 'Portafolios Afectados' });
+const expressButton = (page: Page) =>
+  amountPage(page).getByRole('button', { name: /Retiro Express/ });
+
+/** The delivery buttons of an accepted amount: each asks how the funds would give it. */
+const deliveryChoice: FaultScreen = {
+  open: async (page) => {
+    await signInToHome(page);
+    await openContractScreen(page, 'Pensiones Voluntarias', '100045871');
+    await contractWithdrawalTab(page).click();
+    await expect(amountBalance(page)).toHaveText('Saldo disponible$30,000,000');
+    await amountField(page).pressSequentially('1500000');
+  },
+  ready: async (page) => {
+    if (await affectedFunds(page).count()) {
+      await affectedFunds(page).getByRole('button', { name: 'Cancelar' }).click();
+      await expect(affectedFunds(page)).toHaveCount(0);
+    }
+    const confirm = amountPage(page).getByRole('button', { name: 'Confirmar' });
+    if (await confirm.count()) await confirm.click();
+    await expect(expressButton(page)).toBeEnabled();
+  },
+  call: (page) => expressButton(page).click(),
+  served: (page) =>
+    expect(affectedFunds(page).locator('.affected-portfolios__fund')).toHaveText([
+      'Portafolio Liquidez100%',
+    ]),
+  // The panel opens all the same, with its title, no funds and its two buttons.
+  canGoOn: async (page) => {
+    await expect(affectedFunds(page).locator('.affected-portfolios__fund')).toHaveCount(0);
+    await expect(affectedFunds(page).getByRole('button', { name: 'Elegir Destino' })).toBeEnabled();
+    await expect(affectedFunds(page).getByRole('button', { name: 'Cancelar' })).toBeEnabled();
+  },
+  typed: async (page) => [await amountField(page).inputValue()],
+};
+
+const destinationPage = (page: Page) => topPageOf(page, '/bankAccount');
+const ownAccount = (page: Page) =>
+  destinationPage(page).getByRole('button', { name: /Banco Andino - Ahorros/ });
+
+/** From the contract screen to the destination page of an express withdrawal of $1,500,000. */
+async function reachDestination(page: Page): Promise<void> {
+  await signInToHome(page);
+  await openContractScreen(page, 'Pensiones Voluntarias', '100045871');
+  await contractWithdrawalTab(page).click();
+  await expect(amountBalance(page)).toHaveText('Saldo disponible$30,000,000');
+  await amountField(page).pressSequentially('1500000');
+  await amountPage(page).getByRole('button', { name: 'Confirmar' }).click();
+  await expressButton(page).click();
+  await affectedFunds(page).getByRole('button', { name: 'Elegir Destino' }).click();
+  await expect(ownAccount(page)).toBeEnabled();
+}
+
+const transactionLines = (page: Page) => summaryPage(page).locator('.retirement-detail__lines');
+
+/** The summary, opened from the destination page: the withdrawal is simulated on each opening. */
+const summarySimulation: FaultScreen = {
+  open: reachDestination,
+  ready: async (page) => {
+    if (await summaryPage(page).count()) {
+      await page.evaluate(() => history.back());
+      await expect(summaryPage(page)).toHaveCount(0);
+    }
+    await expect(ownAccount(page)).toBeEnabled();
+  },
+  call: (page) => ownAccount(page).click(),
+  served: async (page) => {
+    await summaryPage(page).getByRole('button', { name: 'Detalle de la transacción' }).click();
+    await expect(transactionLines(page)).toHaveText(
+      /^Aportes afectados: \d+Cargos del retiro: \d+(\.\d+)?$/,
+    );
+  },
+  // The detail has no figures (a reply without its list still has its charges); the PIN can
+  // still be asked for.
+  canGoOn: async (page) => {
+    await summaryPage(page).getByRole('button', { name: 'Detalle de la transacción' }).click();
+    await expect(transactionLines(page)).toHaveText(
+      /^Aportes afectados: -Cargos del retiro: (-|\d+(\.\d+)?)$/,
+    );
+    await expect(summaryPage(page).getByRole('button', { name: 'Confirmar' })).toBeEnabled();
+  },
+};
+
+const resendPin = (page: Page) => pinPage(page).getByRole('button', { name: 'REENVIAR PIN' });
+
+/** The PIN page: a PIN is asked for as it opens, and again with "REENVIAR PIN". */
+const pinRequest = (sandbox: () => SandboxControl): FaultScreen => {
+  let lastPin: string | null = null;
+  const currentPin = async () => {
+    const reply = await fetch(`${sandbox().url}/__sandbox/pin?docNumber=1032456789`);
+    return reply.ok ? ((await reply.json()) as { pin: string }).pin : null;
+  };
+  return {
+    open: async (page) => {
+      await reachDestination(page);
+      await ownAccount(page).click();
+      await requestPin(page);
+    },
+    ready: async () => {
+      lastPin = await currentPin();
+    },
+    call: (page) => resendPin(page).click(),
+    // A fresh PIN reached the customer's phone, and the form waits for it.
+    served: async (page) => {
+      await expect.poll(currentPin).not.toBe(lastPin);
+      await expect(pinPage(page).getByRole('button', { name: 'CONFIRMAR PIN' })).toBeEnabled();
+    },
+    canGoOn: async (page) => {
+      await expect(pinPage(page).getByRole('button', { name: 'CONFIRMAR PIN' })).toBeEnabled();
+      await expect(resendPin(page)).toBeEnabled();
+    },
+  };
+};
+
+const confirmPin = (page: Page) => pinPage(page).getByRole('button', { name: 'CONFIRMAR PIN' });
+const pinDigits = (page: Page) =>
+  Promise.all(
+    [1, 2, 3, 4, 5, 6].map((digit) =>
+      pinPage(page)
+        .getByRole('textbox', { name: `Dígito ${digit} del PIN` })
+        .inputValue(),
+    ),
+  );
+const SPENT_PIN_TEXT = 'El PIN ingresado no es válido o ha expirado. Solicita uno nuevo.';
+
+/**
+ * The withdrawal confirmed with its PIN. The PIN is spent once the service places a withdrawal,
+ * so a retry after a reply that was lost or incomplete is refused; after a reply that never
+ * placed it, the retry places it. Either way there is exactly one withdrawal.
+ */
+const withdrawalConfirmation = (sandbox: () => SandboxControl): FaultScreen => ({
+  open: async (page) => {
+    await reachDestination(page);
+    await ownAccount(page).click();
+    await requestPin(page);
+    await typePin(page, await issuedPin(sandbox(), '1032456789'));
+  },
+  call: (page) => confirmPin(page).click(),
+  served: async (page) => {
+    await expect(
+      receiptPage(page).or(page.getByText(SPENT_PIN_TEXT, { exact: true })),
+    ).toBeVisible();
+    expect((await sandboxWithdrawals(sandbox())).placed).toHaveLength(1);
+  },
+  canGoOn: async (page) => {
+    await noticeDialog(page).getByRole('button', { name: 'Aceptar' }).click();
+    await expect(noticeDialog(page)).toHaveCount(0);
+    await expect(confirmPin(page)).toBeEnabled();
+  },
+  typed: pinDigits,
+});
+
+/** The reason survey of the receipt, answered after an accepted withdrawal. */
+const withdrawalSurvey = (sandbox: () => SandboxControl): FaultScreen => ({
+  open: async (page) => {
+    await withdrawalConfirmation(sandbox).open(page);
+    await confirmPin(page).click();
+    await receiptPage(page).getByRole('button', { name: 'Salir' }).click();
+    await expect(surveyDialog(page)).toBeVisible();
+  },
+  call: (page) => surveyDialog(page).getByRole('button', { name: 'Vivienda' }).click(),
+  served: (page) => expect(page.getByRole('dialog', { name: 'Gracias' })).toBeVisible(),
+  canGoOn: async (page) => {
+    await noticeDialog(page).getByRole('button', { name: 'Aceptar' }).click();
+    await expect(noticeDialog(page)).toHaveCount(0);
+    await expect(surveyDialog(page).getByRole('button', { name: 'Vivienda' })).toBeEnabled();
+  },
+});
+
+const contactPage = (page: Page) => topPageOf(page, '/contact');
+const officesDropdown = (page: Page) => contactPage(page).getByTestId('offices_dropdownButton');
+
+/** The contact page from the welcome drawer: the offices load on each opening. */
+const contactOffices: FaultScreen = {
+  open: (page) => startOnWelcome(page),
+  ready: async (page) => {
+    if (await contactPage(page).count()) {
+      await page.evaluate(() => history.back());
+      await expect(contactPage(page)).toHaveCount(0);
+    }
+  },
+  call: async (page) => {
+    // The drawer the page was opened from is still open under it.
+    if (!(await drawer(page).count()))
+      await page.getByRole('button', { name: 'Abrir menú' }).click();
+    await drawer(page).getByRole('button', { name: 'Canales de atención', exact: true }).click();
+  },
+  served: (page) =>
+    expect(contactPage(page).getByText('Lunes a viernes de 8:00 a.m. a 5:00 p.m.')).toBeVisible(),
+  // No offices to pick and no details; the channels stay.
+  canGoOn: async (page) => {
+    await expect(officesDropdown(page).locator('option')).toHaveCount(0);
+    await expect(
+      contactPage(page).getByText('Lunes a viernes de 8:00 a.m. a 5:00 p.m.'),
+    ).toHaveCount(0);
+    await expect(contactPage(page).getByRole('button', { name: 'Volver' })).toBeEnabled();
+  },
+};
+
+/**
+ * The home's start after a sign-in, which fetches the withdrawals' texts into their cache; a
+ * failed fetch must leave the cache an earlier sign-in wrote.
+ */
+const homeMessages = (sandbox: () => SandboxControl): FaultScreen => {
+  let answered = 0;
+  const served = async () =>
+    (await sandbox().requests({ path: '/mobile/Messages' })).filter(
+      (entry) => entry.status === 200 && !entry.abandoned,
+    ).length;
+  const fill = async (page: Page) => {
+    await usernameInput(page).fill('svargas');
+    await passwordInput(page).fill('Retiro*2025');
+  };
+  return {
+    open: async (page) => {
+      await openSignIn(page);
+      await fill(page);
+    },
+    ready: async (page) => {
+      if (await homeScreen(page).count()) {
+        await signOutFromDrawer(page);
+        await openSignInFromWelcome(page);
+        await fill(page);
+      }
+      answered = await served();
+    },
+    call: (page) => submitButton(page).click(),
+    signsIn: true,
+    served: async (page) => {
+      await expectHomeAlone(page);
+      await expect.poll(served).toBeGreaterThan(answered);
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.messageResponse')))
+        .toContain('"DisclaimerAppMobile01"');
+    },
+    canGoOn: async (page) => {
+      await expectHomeAlone(page);
+      await expect(
+        homeScreen(page).getByRole('button', { name: 'Menú', exact: true }).first(),
+      ).toBeEnabled();
+    },
+  };
+};
+
+const transactionDetailPage = (page: Page) => topPageOf(page, '/transactionDetail');
+const transactionRows = (page: Page) =>
+  transactionDetailPage(page).locator('.transaction-pages__content > .transaction-pages__row');
+
+/** A transaction's detail, opened from the contract's history: it loads on each opening. */
+const transactionDetail: FaultScreen = {
+  open: async (page) => {
+    await transactions.open(page);
+    await transactions.ready!(page);
+    await transactions.call(page);
+    await transactions.served(page);
+  },
+  ready: async (page) => {
+    if (await transactionDetailPage(page).count()) {
+      await transactionDetailPage(page).getByRole('button', { name: 'Volver' }).click();
+      await expect(transactionDetailPage(page)).toHaveCount(0);
+    }
+  },
+  call: (page) => contractScreen(page).locator('.transaction-pages__card').nth(1).click(),
+  served: (page) =>
+    expect(transactionRows(page)).toHaveText([
+      'Tipo de transacciónRetiro',
+      'Fecha efectiva15/10/2025',
+      'Valor neto-$800,000.00',
+    ]),
+  // The "Fondos" heading alone.
+  canGoOn: async (page) => {
+    await expect(
+      transactionDetailPage(page).getByRole('heading', { level: 2, name: 'Fondos' }),
+    ).toBeVisible();
+    await expect(transactionRows(page)).toHaveCount(0);
+    await expect(transactionDetailPage(page).getByRole('button', { name: 'Volver' })).toBeEnabled();
+  },
+};
+
 const SIGN_IN_CONNECTION_TOAST =
   'Error de conexión, comprueba tu conexión a internet e intenta de nuevo más tarde.';
 const SIGN_IN_GENERIC_TOAST = 'Ha ocurrido un error, intente de nuevo más tarde';
@@ -560,10 +914,104 @@ const rows: readonly FaultRow[] = [
     shown: { nothing: true },
     onePage: true,
   },
+  {
+    endpoint: { method: 'GET', path: '/mobile/Withdrawals' },
+    form: 'value',
+    // A failed value leaves the balance at $0 and no message.
+    screen: amountForm((page) =>
+      expect(amountBalance(page)).toHaveText('Saldo disponible$30,000,000'),
+    ),
+    requiredKey: 'Value',
+    shown: { nothing: true },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'GET', path: '/mobile/Restrictions' },
+    // Without limits nothing is shown; the service still guards them.
+    screen: restrictionsScreen(() => currentSandbox!),
+    requiredKey: 'ValueRestrictions',
+    shown: { nothing: true },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'GET', path: '/mobile/Withdrawals' },
+    form: 'availability',
+    // A failed availability still opens the panel, empty.
+    screen: deliveryChoice,
+    requiredKey: 'FundDistribution',
+    shown: { nothing: true },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'POST', path: '/mobile/WithdrawalSimulation' },
+    // No message: the detail has no figures.
+    screen: summarySimulation,
+    requiredKey: 'Investments',
+    shown: { nothing: true },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'GET', path: '/mobile/SecurePin' },
+    // The form is shown without a message; "REENVIAR PIN" tries again.
+    screen: pinRequest(() => currentSandbox!),
+    requiredKey: 'PinResult',
+    shown: { nothing: true },
+    // The PIN reply itself is never read.
+    shownFor: { 'missing key': { served: true } },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'POST', path: '/mobile/Withdrawals' },
+    form: 'withdrawal',
+    screen: withdrawalConfirmation(() => currentSandbox!),
+    requiredKey: 'Success',
+    shown: { text: 'Ha ocurrido un error, intente de nuevo mas tarde' },
+    onePage: false,
+  },
+  {
+    endpoint: { method: 'POST', path: '/mobile/Withdrawals' },
+    form: 'survey',
+    screen: withdrawalSurvey(() => currentSandbox!),
+    requiredKey: '',
+    shown: { text: 'Ha ocurrido un error, intente de nuevo mas tarde' },
+    // The reply is awaited and not read.
+    shownFor: { 'malformed JSON': { served: true }, 'no body': { served: true } },
+    notApplicable: { 'missing key': 'the survey is answered with no body' },
+    onePage: false,
+  },
+  {
+    endpoint: { method: 'GET', path: '/mobile/Branch' },
+    // The drop-down and the details stay empty; no message.
+    screen: contactOffices,
+    requiredKey: 'City',
+    shown: { nothing: true },
+    // Every key of an office is optional: one without its city is still listed.
+    shownFor: { 'missing key': { served: true } },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'GET', path: '/mobile/Messages' },
+    // Nothing is shown, and the texts cached before stay.
+    screen: homeMessages(() => currentSandbox!),
+    requiredKey: 'DisclaimerAppMobile05',
+    shown: { nothing: true },
+    notApplicable: {
+      offline: 'the texts are fetched as home starts after a sign-in, which needs the network',
+    },
+    onePage: true,
+  },
+  {
+    endpoint: { method: 'GET', path: '/mobile/Transactions' },
+    form: 'detail',
+    screen: transactionDetail,
+    requiredKey: 'Fields',
+    shown: { nothing: true },
+    onePage: true,
+  },
 ];
 
 for (const row of rows) {
-  const name = `${row.endpoint.method} ${row.endpoint.path}`;
+  const name = `${row.endpoint.method} ${row.endpoint.path}${row.form ? ` (${row.form})` : ''}`;
   const kinds = faultKinds.filter((kind) => row.notApplicable?.[kind] === undefined);
   test.describe(name, () => {
     test.beforeEach(async ({ page, context, sandbox }) => {
@@ -599,3 +1047,74 @@ for (const row of rows) {
     }
   });
 }
+
+/** The notification loads the campaigns service received (the banner loads left out). */
+const notificationLoads = async (sandbox: SandboxControl) =>
+  (await sandbox.requests({ path: '/campaigns/api/getCampaignsByPersonId' })).filter(
+    (request) => (request.body as { type?: string }).type === 'notification',
+  ).length;
+
+const noticeArticles = (page: Page) => notificationsPage(page).getByRole('article');
+
+test.describe('campaigns websocket', () => {
+  test.beforeEach(async ({ page, context }) => {
+    await standInCampaignHosts(context);
+    await page.clock.install();
+  });
+
+  test('goes down and comes back: the app keeps working, says nothing, reconnects', async ({
+    page,
+    sandbox,
+  }) => {
+    const errors = watchErrors(page);
+    const opened = async () => (await sandbox.webSocketReceived()).connectionsOpened;
+    const open = async () => (await sandbox.webSocketReceived()).open;
+    await signInToHome(page);
+    await expect.poll(open).toBe(1);
+    await openNotificationsFromBell(page);
+    await expect(noticeArticles(page)).toHaveCount(3);
+
+    // Dropped while open: the list still loads over its own request, and nothing is said.
+    await sandbox.webSocketOutage(true);
+    await expect.poll(open).toBe(0);
+    await page.goBack();
+    await openNotificationsFromBell(page);
+    await expect(noticeArticles(page)).toHaveCount(3);
+    await expect(toasts(page)).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    // Back before the one new attempt: it connects, and a message refreshes the list again.
+    await sandbox.webSocketOutage(false);
+    await page.clock.fastForward(5000);
+    await expect.poll(opened).toBe(2);
+    await expect.poll(open).toBe(1);
+    await dismissAtService(sandbox, 510231, '117');
+    const loads = await notificationLoads(sandbox);
+    expect(await sandbox.pushWebSocket({ event: 'campaignsChanged' })).toBe(1);
+    await expect(noticeArticles(page)).toHaveCount(2);
+    expect(await notificationLoads(sandbox)).toBe(loads + 1);
+
+    // Still down at that attempt: refused, and the app tries no more until the next sign-in.
+    await sandbox.webSocketOutage(true);
+    await expect.poll(open).toBe(0);
+    await page.clock.fastForward(5000);
+    await expect.poll(async () => (await sandbox.webSocketReceived()).connectionsRefused).toBe(1);
+    await sandbox.webSocketOutage(false);
+    await page.clock.fastForward(60_000);
+    expect(await open()).toBe(0);
+    await expect(noticeArticles(page)).toHaveCount(2);
+    await expect(toasts(page)).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    await page.goBack();
+    await signOutFromDrawer(page);
+    // Her alert was shown once already this run: home opens without it.
+    await signInAs(page, 'lquintero', 'Ahorro*2025');
+    await expect.poll(open).toBe(1);
+    await openNotificationsFromBell(page);
+    await dismissAtService(sandbox, 510231, '120');
+    expect(await sandbox.pushWebSocket({ event: 'campaignsChanged' })).toBe(1);
+    await expect(noticeArticles(page)).toHaveCount(1);
+    expect(errors(), 'uncaught errors and unmeant console errors').toEqual([]);
+  });
+});

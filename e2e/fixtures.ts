@@ -28,6 +28,7 @@ export interface WebSocketReceived {
   messages: { at: string; text: string }[];
   closes: { at: string; code: number; reason: string }[];
   connectionsOpened: number;
+  connectionsRefused: number;
   open: number;
 }
 
@@ -77,6 +78,11 @@ export class SandboxControl {
   /** Sends a message to every open campaigns websocket; returns how many received it. */
   async pushWebSocket(message: JsonValue): Promise<number> {
     return ((await this.call('POST', '/ws/push', { message })) as { delivered: number }).delivered;
+  }
+
+  /** Takes the campaigns websocket down (open ones dropped, new ones refused) or back up. */
+  async webSocketOutage(down: boolean): Promise<void> {
+    await this.call('POST', '/ws/outage', { down });
   }
 
   async webSocketReceived(): Promise<WebSocketReceived> {

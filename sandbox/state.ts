@@ -68,6 +68,8 @@ export interface WebSocketLog {
   readonly messages: { readonly at: string; readonly text: string }[];
   readonly closes: { readonly at: string; readonly code: number; readonly reason: string }[];
   connectionsOpened: number;
+  /** Connections refused while the socket is down. */
+  connectionsRefused: number;
 }
 
 /** The one-time PIN last issued to a customer; a new request replaces it. */
@@ -176,6 +178,8 @@ export interface SandboxState {
   /** By person id and "campaignid" (`campaignStatusKey`). */
   campaignStatuses: Map<string, CampaignStatus>;
   webSocket: WebSocketLog;
+  /** The campaigns websocket is down: new connections are refused (a test's outage). */
+  webSocketDown: boolean;
   /** Open campaigns websocket connections; kept across a reset, which clears only the logs. */
   readonly webSocketClients: Set<WebSocket>;
 }
@@ -223,7 +227,8 @@ function freshRunState(): Omit<
     enrolledAccounts: new Map(),
     longHistories: new Map(),
     campaignStatuses: new Map(),
-    webSocket: { messages: [], closes: [], connectionsOpened: 0 },
+    webSocket: { messages: [], closes: [], connectionsOpened: 0, connectionsRefused: 0 },
+    webSocketDown: false,
   };
 }
 

@@ -51,12 +51,16 @@ export interface FaultScreen {
   readonly served: (page: Page) => Promise<void>;
   /** After a failure: the control that lets the customer go on is there and usable. */
   readonly canGoOn: (page: Page) => Promise<void>;
+  /** The action signs the customer in, so the session's entries are there after it. */
+  readonly signsIn?: boolean;
   /** What the customer typed on the screen, which a failure must leave as it was. */
   readonly typed?: (page: Page) => Promise<string[]>;
 }
 
 export interface FaultRow {
   readonly endpoint: Endpoint;
+  /** Which of the requests sharing the endpoint, when several do (told apart by their query). */
+  readonly form?: string;
   readonly screen: FaultScreen;
   /** The key the screen cannot do without, dropped for the "missing key" case. */
   readonly requiredKey: string;
@@ -113,6 +117,14 @@ async function keptValues(page: Page): Promise<Record<string, string | null>> {
     return kept;
   });
 }
+
+/** What a sign-in writes anew: the session, the signed-in user, its session id and count. */
+const signInEntries = [
+  'encrypted entries',
+  'CapacitorStorage.user',
+  'CapacitorStorage.ssid',
+  'CapacitorStorage.timesLogin',
+];
 
 function orderFor(kind: FaultKindName, row: FaultRow): Omit<FaultOrder, 'method' | 'path'> | null {
   switch (kind) {
@@ -193,7 +205,13 @@ export async function runFaultCase(
     }
     await expect(page.getByText('Por favor espere...')).toHaveCount(0);
     await screen.canGoOn(page);
-    expect(await keptValues(page), 'the stored values after the failure').toMatchObject(before);
+    const after = await keptValues(page);
+    if (screen.signsIn) {
+      expect(after['encrypted entries'], 'the session kept').toContain('sessionToken');
+      expect(after['CapacitorStorage.user'], 'the signed-in user kept').toMatch(/"DocNumber"/);
+      for (const entry of signInEntries) delete before[entry];
+    }
+    expect(after, 'the stored values after the failure').toMatchObject(before);
     expect((await screen.typed?.(page)) ?? [], 'what the customer typed').toEqual(typedBefore);
     if (kind === 'offline') await page.context().setOffline(false);
     if (await toasts(page).count()) await closeToasts(page);

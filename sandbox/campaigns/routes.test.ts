@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { loadCustomers, type CustomerFixture } from '../customers.ts';
 import type { JsonObject } from '../json.ts';
@@ -322,9 +322,50 @@ describe('campaigns websocket', () => {
   });
 });
 
+describe('campaigns websocket outage', () => {
+  const connect = () => new WebSocket(`${sandbox.url.replace('http', 'ws')}/campaigns/api/ws`);
+  const outage = (down: unknown) => postJson(`${sandbox.url}/__sandbox/ws/outage`, { down });
+
+  afterEach(async () => {
+    await outage(false);
+  });
+
+  it('drops open connections without a closing handshake, refuses new ones, and comes back', async () => {
+    const socket = connect();
+    await new Promise<void>((resolve, reject) => {
+      socket.once('open', () => resolve());
+      socket.once('error', reject);
+    });
+    const dropped = new Promise<number>((resolve) => socket.once('close', (code) => resolve(code)));
+    expect(await (await outage(true)).json()).toEqual({ down: true, dropped: 1 });
+    expect(await dropped).toBe(1006);
+
+    const refused = await new Promise<string>((resolve) =>
+      connect().once('error', (error) => resolve(error.message)),
+    );
+    expect(refused).toBe('Unexpected server response: 503');
+    await waitFor(async () => (await readReceived()).open === 0);
+    expect(await readReceived()).toMatchObject({ connectionsOpened: 1, connectionsRefused: 1 });
+
+    expect(await (await outage(false)).json()).toEqual({ down: false, dropped: 0 });
+    const back = connect();
+    await new Promise<void>((resolve, reject) => {
+      back.once('open', () => resolve());
+      back.once('error', reject);
+    });
+    back.close(1000, 'fin');
+  });
+
+  it('refuses an order without a yes or no', async () => {
+    expect((await outage('yes')).status).toBe(400);
+  });
+});
+
 async function readReceived(): Promise<{
   messages: { text: string }[];
   closes: { code: number; reason: string }[];
+  connectionsOpened: number;
+  connectionsRefused: number;
   open: number;
 }> {
   return (await (await fetch(`${sandbox.url}/__sandbox/ws/received`)).json()) as Awaited<

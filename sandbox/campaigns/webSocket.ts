@@ -16,6 +16,12 @@ export function registerCampaignsWebSocket(
     url: state.config.campaignsWebSocketPath,
     // A plain HTTP call on the socket's path gets a JSON error like every other malformed request.
     handler: async (_request, reply) => reply.code(426).send({ message: 'Upgrade required' }),
+    // While the socket is down the upgrade is refused, as an unreachable service's would be.
+    preValidation: async (_request, reply) => {
+      if (!state.webSocketDown) return;
+      state.webSocket.connectionsRefused += 1;
+      await reply.code(503).send({ message: 'Service unavailable' });
+    },
     wsHandler: (socket: WebSocket, request) => {
       // A connection belongs to the log of the test that opened it: one left by an earlier test
       // (its page closing after the reset) must not show in the next test's log.
@@ -39,6 +45,21 @@ export function registerCampaignsWebSocket(
       });
     },
   });
+}
+
+/**
+ * Takes the socket down (new connections refused, open ones dropped without a closing handshake,
+ * as a lost network does) or brings it back up.
+ */
+export function setWebSocketDown(state: SandboxState, down: boolean): number {
+  state.webSocketDown = down;
+  if (!down) return 0;
+  let dropped = 0;
+  for (const socket of state.webSocketClients) {
+    socket.terminate();
+    dropped += 1;
+  }
+  return dropped;
 }
 
 /** Sends one message to every open connection; returns how many received it. */

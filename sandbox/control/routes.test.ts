@@ -256,6 +256,7 @@ describe('production mode', () => {
         ['GET', '/__sandbox/queue'],
         ['POST', '/__sandbox/ws/push'],
         ['GET', '/__sandbox/ws/received'],
+        ['POST', '/__sandbox/ws/outage'],
         ['POST', '/__sandbox/settings'],
         ['GET', '/__sandbox/pin'],
         ['GET', '/__sandbox/customers'],

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { pushToWebSocketClients } from '../campaigns/webSocket.ts';
+import { pushToWebSocketClients, setWebSocketDown } from '../campaigns/webSocket.ts';
 import { parseFaultRequest } from '../faults.ts';
 import type { CustomerFixture } from '../customers.ts';
 import { contractByNumber } from '../holdings.ts';
@@ -74,10 +74,19 @@ export function registerControlRoutes(
     return { delivered: pushToWebSocketClients(state, text) };
   });
 
+  app.post(`${controlPrefix}/ws/outage`, async (request, reply) => {
+    const body = request.body;
+    if (!isJsonObject(body) || typeof body['down'] !== 'boolean') {
+      return reply.code(400).send({ message: 'down (true or false) is required' });
+    }
+    return { down: body['down'], dropped: setWebSocketDown(state, body['down']) };
+  });
+
   app.get(`${controlPrefix}/ws/received`, async () => ({
     messages: state.webSocket.messages,
     closes: state.webSocket.closes,
     connectionsOpened: state.webSocket.connectionsOpened,
+    connectionsRefused: state.webSocket.connectionsRefused,
     open: state.webSocketClients.size,
   }));
 

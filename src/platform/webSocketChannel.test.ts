@@ -16,13 +16,13 @@ class ScriptedSocket implements WebSocketLike {
   readonly sent: string[] = [];
   readonly closes: [number | undefined, string | undefined][] = [];
   closeThrows = false;
-  readonly #listeners = new Map<SocketEvent, (() => void)[]>();
+  readonly #listeners = new Map<SocketEvent, ((event?: { wasClean?: boolean }) => void)[]>();
 
   constructor(readonly url: string) {
     ScriptedSocket.made.push(this);
   }
 
-  addEventListener(type: SocketEvent, listener: () => void): void {
+  addEventListener(type: SocketEvent, listener: (event?: { wasClean?: boolean }) => void): void {
     this.#listeners.set(type, [...(this.#listeners.get(type) ?? []), listener]);
   }
 
@@ -36,10 +36,10 @@ class ScriptedSocket implements WebSocketLike {
     this.closes.push([code, reason]);
   }
 
-  fire(type: SocketEvent): void {
+  fire(type: SocketEvent, event?: { wasClean: boolean }): void {
     if (type === 'open') this.readyState = 1;
     if (type === 'close') this.readyState = 3;
-    for (const listener of this.#listeners.get(type) ?? []) listener();
+    for (const listener of this.#listeners.get(type) ?? []) listener(event);
   }
 }
 
@@ -121,6 +121,18 @@ describe('a websocket channel', () => {
     const { channel } = connect('');
     expect(ScriptedSocket.made).toEqual([]);
     expect(await settled(channel.ready)).toBe('refused: No websocket can be opened to ""');
+  });
+
+  it.each<[string, [SocketEvent, { wasClean: boolean }?][], string[]]>([
+    ['closed by the server', [['close', { wasClean: true }]], ['done']],
+    ['lost without a closing handshake', [['close', { wasClean: false }]], ['error', 'done']],
+    ['failed, then lost', [['error'], ['close', { wasClean: false }]], ['error', 'done']],
+  ])('an open connection %s', async (_case, events, expected) => {
+    const { channel, heard, socket } = connect();
+    socket().fire('open');
+    await channel.ready;
+    for (const [type, event] of events) socket().fire(type, event);
+    expect(heard).toEqual(expected);
   });
 
   it('sends only while open', async () => {

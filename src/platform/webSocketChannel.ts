@@ -4,7 +4,10 @@ import { log } from '../core/log/logger';
 export interface WebSocketChannelListener {
   /** A message arrived; its content is not handed on. */
   onMessage(): void;
-  /** The open connection failed (the browser always follows this with the end). */
+  /**
+   * The open connection failed, or was lost without a closing handshake (the browser always
+   * follows this with the end).
+   */
   onError(): void;
   /** The open connection ended, closed by the other side or failed. */
   onDone(): void;
@@ -38,7 +41,10 @@ export interface WebSocketLike {
   readonly readyState: number;
   send(data: string): void;
   close(code?: number, reason?: string): void;
-  addEventListener(type: 'open' | 'message' | 'error' | 'close', listener: () => void): void;
+  addEventListener(
+    type: 'open' | 'message' | 'error' | 'close',
+    listener: (event?: { readonly wasClean?: boolean }) => void,
+  ): void;
 }
 
 export type WebSocketClass = new (url: string) => WebSocketLike;
@@ -69,6 +75,7 @@ class SocketChannel implements WebSocketChannel {
   readonly #socket: WebSocketLike | null;
   #open = false;
   #closed = false;
+  #failed = false;
   #resolve: () => void = () => undefined;
   #refuse: (error: Error) => void = () => undefined;
 
@@ -108,12 +115,18 @@ class SocketChannel implements WebSocketChannel {
     });
     socket.addEventListener('error', () => {
       if (!this.#open) refused();
-      else if (!this.#closed) listener.onError();
+      else if (!this.#closed) {
+        this.#failed = true;
+        listener.onError();
+      }
     });
-    socket.addEventListener('close', () => {
+    socket.addEventListener('close', (event) => {
       if (!this.#open) refused();
       else if (!this.#closed) {
         this.#closed = true;
+        // A connection lost on the way (a dropped network, a server gone) ends without a close
+        // handshake and, in the browser, without an error event: it is a failure all the same.
+        if (event?.wasClean === false && !this.#failed) listener.onError();
         listener.onDone();
       }
     });
