@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumExecutable } from './scripts/chromium';
 
@@ -6,7 +7,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   // Each worker starts its own sandbox on a free port (e2e/fixtures.ts), so workers share nothing.
-  workers: 3,
+  // The journeys mostly wait (held replies, timers, animations), so half the cores keep the
+  // machine far from busy: 4 workers on 8 cores, never fewer than 3 nor more than 8.
+  workers: Math.max(3, Math.min(8, Math.floor(availableParallelism() / 2))),
   retries: 0,
   reporter: 'list',
   // A phone held upright, touch screen: the screens are laid out for it and the layout guard

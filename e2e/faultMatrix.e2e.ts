@@ -141,7 +141,17 @@ const dashboardEvent = (sandbox: () => SandboxControl): FaultScreen => {
       (message) => (message as { eventName?: string }).eventName === 'eye_home_dashboard_STG',
     ).length;
   return {
-    open: (page) => signInToHome(page),
+    open: async (page) => {
+      await signInAs(page, 'lquintero', 'Ahorro*2025');
+      // Only home's eye is needed here: the contact-data alert is closed if it shows, not awaited
+      // (on a busy run it has been seen not to come; the notifications journeys own that alert).
+      const alert = page.getByRole('dialog', { name: 'Actualiza tus datos de contacto' });
+      await alert
+        .getByRole('button', { name: 'Cerrar' })
+        .click({ timeout: 5_000 })
+        .catch(() => undefined);
+      await expect(alert).toHaveCount(0);
+    },
     ready: async () => {
       sent = await queued();
     },
