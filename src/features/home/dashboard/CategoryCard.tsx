@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { AppText } from '../../../core/ui/AppText';
 import type { ContractGroupModel } from '../../../data/models/ContractGroupModel';
-import { HelpIcon } from './DashboardIcons';
+import { HelpIcon } from '../../../core/ui/HelpIcon';
 import { categoryBalanceText } from './dashboardTexts';
 import './CategoryCard.css';
 

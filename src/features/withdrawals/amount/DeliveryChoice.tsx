@@ -1,5 +1,6 @@
 import { AppText } from '../../../core/ui/AppText';
 import { IconButton } from '../../../core/ui/IconButton';
+import { HelpIcon } from '../../../core/ui/HelpIcon';
 
 export interface DeliveryChoiceProps {
   readonly offersExpress: boolean;
@@ -22,7 +23,7 @@ export function DeliveryChoice({
       <div className="retirement-page__delivery-day">
         <AppText size={14}>Seleccioné el dia de la entrega</AppText>
         <IconButton label="Ayuda sobre el día de la entrega" onClick={onHelp}>
-          <HelpIcon />
+          <HelpIcon size={22} />
         </IconButton>
       </div>
       <div className="retirement-page__deliveries">
@@ -40,21 +41,5 @@ export function DeliveryChoice({
         )}
       </div>
     </>
-  );
-}
-
-function HelpIcon() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <circle cx="12" cy="12" r="9.5" fill="none" stroke="currentColor" strokeWidth="2" />
-      <path
-        d="M9.4 9.4a2.7 2.7 0 1 1 3.9 2.4c-.8.4-1.3 1-1.3 1.9v.6"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
-      <circle cx="12" cy="17.4" r="1.2" fill="currentColor" />
-    </svg>
   );
 }
