@@ -42,7 +42,7 @@ import {
 import {
   bannerCards,
   categoryCards,
-  signInToHome,
+  signInToHomeClosingAnyAlert,
   standInCampaignHosts,
 } from './support/homeStandIn';
 import {
@@ -87,7 +87,7 @@ const bottomBarItem = (name: string) => (page: Parameters<FaultScreen['call']>[0
 
 /** The dashboard, loaded afresh each time its tab is shown again. */
 const dashboard = (served: FaultScreen['served']): FaultScreen => ({
-  open: (page) => signInToHome(page),
+  open: (page) => signInToHomeClosingAnyAlert(page),
   ready: async (page) => {
     await bottomBarItem('Productos')(page).click();
     await expect(page.getByRole('heading', { level: 2, name: 'Productos' })).toBeVisible();
@@ -102,7 +102,7 @@ const contractScreen = (page: Page) => page.locator('[data-route-name="/contract
 /** A contract's screen, opened from the products list; its detail loads on each opening. */
 const contractDetail: FaultScreen = {
   open: async (page) => {
-    await signInToHome(page);
+    await signInToHomeClosingAnyAlert(page);
     await openContractScreen(page, 'Pensiones Voluntarias', '100045871');
   },
   ready: async (page) => {
@@ -141,17 +141,7 @@ const dashboardEvent = (sandbox: () => SandboxControl): FaultScreen => {
       (message) => (message as { eventName?: string }).eventName === 'eye_home_dashboard_STG',
     ).length;
   return {
-    open: async (page) => {
-      await signInAs(page, 'lquintero', 'Ahorro*2025');
-      // Only home's eye is needed here: the contact-data alert is closed if it shows, not awaited
-      // (on a busy run it has been seen not to come; the notifications journeys own that alert).
-      const alert = page.getByRole('dialog', { name: 'Actualiza tus datos de contacto' });
-      await alert
-        .getByRole('button', { name: 'Cerrar' })
-        .click({ timeout: 5_000 })
-        .catch(() => undefined);
-      await expect(alert).toHaveCount(0);
-    },
+    open: (page) => signInToHomeClosingAnyAlert(page),
     ready: async () => {
       sent = await queued();
     },
@@ -167,7 +157,7 @@ const workHistoryPage = (page: Page) => page.locator('[data-route-name="/workHis
 
 /** The work-history document, asked for each time its page opens from the main menu. */
 const workHistory: FaultScreen = {
-  open: (page) => signInToHome(page),
+  open: (page) => signInToHomeClosingAnyAlert(page),
   ready: async (page) => {
     await leaveIfOpen(workHistoryPage(page));
   },
@@ -180,7 +170,7 @@ const workHistory: FaultScreen = {
 
 /** A contract's transaction history, its tab opened on each opening of the contract. */
 const transactions: FaultScreen = {
-  open: (page) => signInToHome(page),
+  open: (page) => signInToHomeClosingAnyAlert(page),
   ready: async (page) => {
     if (!(await leaveIfOpen(contractScreen(page)))) {
       await bottomBarItem('Productos')(page).click();
@@ -253,7 +243,7 @@ const withdrawalContract: FaultScreen = {
 
 /** The data-update portal page: a portal session is asked for on each opening. */
 const dataUpdatePortal: FaultScreen = {
-  open: (page) => signInToHome(page),
+  open: (page) => signInToHomeClosingAnyAlert(page),
   ready: async (page) => {
     if (await topPageOf(page, '/webViewDataUpdate').count()) {
       await topPageOf(page, '/webViewDataUpdate').getByRole('button', { name: 'Volver' }).click();
@@ -284,7 +274,7 @@ const fingerprintSwitch = (page: Page) => page.getByRole('switch', { name: 'Ingr
 /** The fingerprint sign-in switched on at the security page (off again before each case). */
 const fingerprintSetting: FaultScreen = {
   open: async (page) => {
-    await signInToHome(page);
+    await signInToHomeClosingAnyAlert(page);
     await openSecurityPage(page);
   },
   ready: async (page) => {
@@ -325,7 +315,7 @@ const certificate = (): FaultScreen => {
         opened += 1;
         void popup.close();
       });
-      await signInToHome(page);
+      await signInToHomeClosingAnyAlert(page);
       await openContractScreen(page, 'Pensiones Voluntarias', '100045871');
       await contractScreen(page)
         .getByRole('navigation', { name: 'Menú del contrato' })
@@ -359,7 +349,7 @@ const contactTile = (page: Page) =>
 /** A notification deleted from the notifications page, confirmed in its dialog. */
 const notificationDismissal: FaultScreen = {
   open: async (page) => {
-    await signInToHome(page);
+    await signInToHomeClosingAnyAlert(page);
     await openNotificationsFromBell(page);
     await expect(contactTile(page)).toBeVisible();
   },
@@ -377,7 +367,7 @@ const notificationDismissal: FaultScreen = {
 
 /** The report types of a contract, asked for as its screen opens; the certificate shows them. */
 const reportTypes: FaultScreen = {
-  open: (page) => signInToHome(page),
+  open: (page) => signInToHomeClosingAnyAlert(page),
   ready: async (page) => {
     if (!(await leaveIfOpen(contractScreen(page)))) {
       await bottomBarItem('Productos')(page).click();
@@ -415,7 +405,7 @@ const contractWithdrawalTab = (page: Page) =>
  */
 const amountForm = (served: FaultScreen['served'], ready?: FaultScreen['ready']): FaultScreen => ({
   open: async (page) => {
-    await signInToHome(page);
+    await signInToHomeClosingAnyAlert(page);
     await openContractScreen(page, 'Pensiones Voluntarias', '100045871');
   },
   ready: async (page) => {
@@ -467,7 +457,7 @@ const expressButton = (page: Page) =>
 /** The delivery buttons of an accepted amount: each asks how the funds would give it. */
 const deliveryChoice: FaultScreen = {
   open: async (page) => {
-    await signInToHome(page);
+    await signInToHomeClosingAnyAlert(page);
     await openContractScreen(page, 'Pensiones Voluntarias', '100045871');
     await contractWithdrawalTab(page).click();
     await expect(amountBalance(page)).toHaveText('Saldo disponible$30,000,000');
@@ -502,7 +492,7 @@ const ownAccount = (page: Page) =>
 
 /** From the contract screen to the destination page of an express withdrawal of $1,500,000. */
 async function reachDestination(page: Page): Promise<void> {
-  await signInToHome(page);
+  await signInToHomeClosingAnyAlert(page);
   await openContractScreen(page, 'Pensiones Voluntarias', '100045871');
   await contractWithdrawalTab(page).click();
   await expect(amountBalance(page)).toHaveText('Saldo disponible$30,000,000');
@@ -1079,7 +1069,7 @@ test.describe('campaigns websocket', () => {
     const errors = watchErrors(page);
     const opened = async () => (await sandbox.webSocketReceived()).connectionsOpened;
     const open = async () => (await sandbox.webSocketReceived()).open;
-    await signInToHome(page);
+    await signInToHomeClosingAnyAlert(page);
     await expect.poll(open).toBe(1);
     await openNotificationsFromBell(page);
     await expect(noticeArticles(page)).toHaveCount(3);
