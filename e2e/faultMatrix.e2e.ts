@@ -27,7 +27,6 @@ import {
   pinPage,
   receiptPage,
   requestPin,
-  sandboxWithdrawals,
   summaryPage,
   surveyDialog,
   typePin,
@@ -538,10 +537,7 @@ const resendPin = (page: Page) => pinPage(page).getByRole('button', { name: 'REE
 /** The PIN page: a PIN is asked for as it opens, and again with "REENVIAR PIN". */
 const pinRequest = (sandbox: () => SandboxControl): FaultScreen => {
   let lastPin: string | null = null;
-  const currentPin = async () => {
-    const reply = await fetch(`${sandbox().url}/__sandbox/pin?docNumber=1032456789`);
-    return reply.ok ? ((await reply.json()) as { pin: string }).pin : null;
-  };
+  const currentPin = () => sandbox().issuedPin('1032456789');
   return {
     open: async (page) => {
       await reachDestination(page);
@@ -592,7 +588,7 @@ const withdrawalConfirmation = (sandbox: () => SandboxControl): FaultScreen => (
     await expect(
       receiptPage(page).or(page.getByText(SPENT_PIN_TEXT, { exact: true })),
     ).toBeVisible();
-    expect((await sandboxWithdrawals(sandbox())).placed).toHaveLength(1);
+    expect((await sandbox().withdrawals()).placed).toHaveLength(1);
   },
   canGoOn: async (page) => {
     await noticeDialog(page).getByRole('button', { name: 'Aceptar' }).click();

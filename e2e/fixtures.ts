@@ -1,7 +1,8 @@
+import { request as httpRequest } from 'node:http';
 import { test as base, expect, type Page } from '@playwright/test';
 import type { SandboxConfig } from '../sandbox/config.ts';
 import type { FaultKind, RecordedRequest, SandboxSettings } from '../sandbox/state.ts';
-import type { JsonValue } from '../sandbox/json.ts';
+import type { JsonObject, JsonValue } from '../sandbox/json.ts';
 import { startSandbox, type RunningSandbox } from '../sandbox/server.ts';
 import { signInToHome, standInCampaignHosts } from './support/homeStandIn';
 import type { IssuedSecrets } from '../sandbox/control/routes.ts';
@@ -40,6 +41,15 @@ export interface DemoCustomer {
   password: string;
   scenario: string;
   summary: string;
+}
+
+/** How long a control call may take: they answer at once, from memory. */
+const CONTROL_LIMIT_MS = 15_000;
+
+interface ControlReply {
+  readonly name: string;
+  readonly status: number;
+  readonly text: string;
 }
 
 /** Typed client of the sandbox's control routes, bound to this worker's sandbox. */
@@ -107,21 +117,70 @@ export class SandboxControl {
     return (await this.call('GET', '/secrets')) as IssuedSecrets;
   }
 
+  /** The PIN last issued to the customer with that document, as they would read it; or null. */
+  async issuedPin(docNumber: string): Promise<string | null> {
+    const reply = await this.send('GET', `/pin?docNumber=${encodeURIComponent(docNumber)}`);
+    if (reply.status === 404) return null;
+    return (this.answer(reply) as { pin: string }).pin;
+  }
+
+  /** The withdrawals the sandbox placed and the survey answers it received. */
+  async withdrawals(): Promise<{
+    placed: { contract: string; amount: number; pending: JsonObject }[];
+    surveys: JsonObject[];
+  }> {
+    return this.answer(await this.send('GET', '/withdrawals')) as never;
+  }
+
   async customers(): Promise<DemoCustomer[]> {
     return (await this.call('GET', '/customers')) as DemoCustomer[];
   }
 
+  /**
+   * One control call on a connection of its own (no pooled keep-alive connection is shared
+   * with the app's requests to the same server), given up after `CONTROL_LIMIT_MS` with the
+   * call named, so a control that never answers fails the test there instead of at its time-out.
+   */
   private async call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
-    const response = await fetch(`${this.url}/__sandbox${path}`, {
-      method,
-      ...(method === 'POST'
-        ? { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) }
-        : {}),
-    });
-    const text = await response.text();
-    if (!response.ok)
-      throw new Error(`sandbox control ${method} ${path} answered ${response.status}: ${text}`);
+    return this.answer(await this.send(method, path, body));
+  }
+
+  private answer({ name, status, text }: ControlReply): unknown {
+    if (status < 200 || status > 299) throw new Error(`${name} answered ${status}: ${text}`);
     return text === '' ? null : (JSON.parse(text) as unknown);
+  }
+
+  private send(method: 'GET' | 'POST', path: string, body?: unknown): Promise<ControlReply> {
+    const payload = method === 'POST' ? JSON.stringify(body ?? {}) : undefined;
+    const name = `sandbox control ${method} ${path}`;
+    return new Promise((resolve, reject) => {
+      const request = httpRequest(
+        `${this.url}/__sandbox${path}`,
+        {
+          method,
+          agent: false,
+          timeout: CONTROL_LIMIT_MS,
+          headers: payload === undefined ? {} : { 'content-type': 'application/json' },
+        },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('error', reject);
+          response.on('end', () =>
+            resolve({
+              name,
+              status: response.statusCode ?? 0,
+              text: Buffer.concat(chunks).toString('utf8'),
+            }),
+          );
+        },
+      );
+      request.on('timeout', () =>
+        request.destroy(new Error(`${name} gave no answer in ${CONTROL_LIMIT_MS} ms`)),
+      );
+      request.on('error', reject);
+      request.end(payload);
+    });
   }
 }
 

@@ -12,7 +12,6 @@ import {
   pinPage,
   receiptPage,
   requestPin,
-  sandboxWithdrawals,
   summaryPage,
   surveyDialog,
   typePin,
@@ -169,7 +168,7 @@ test('a partial withdrawal with express delivery from the contract screen, to th
     DocType: 'CC',
   });
 
-  const { placed } = await sandboxWithdrawals(sandbox);
+  const { placed } = await sandbox.withdrawals();
   const confirmation = placed[0]?.pending['confirmationNumber'] as string;
   const receipt = receiptPage(page);
   await expect(receipt.getByRole('heading', { name: '¡Solicitud Exitosa!' })).toBeVisible();
@@ -200,7 +199,7 @@ test('a partial withdrawal with express delivery from the contract screen, to th
   expect(survey?.body).toBeNull();
   await expect(homeScreen(page)).toBeVisible({ timeout: 6000 });
   await expect(page.locator('[data-route-name]')).toHaveCount(1);
-  expect((await sandboxWithdrawals(sandbox)).surveys).toMatchObject([{ surveyAnswer: '5' }]);
+  expect((await sandbox.withdrawals()).surveys).toMatchObject([{ surveyAnswer: '5' }]);
 
   expect(canary.carriers(pin)).toBe(1);
   await canary.check([pin]);
@@ -343,7 +342,7 @@ test("a wrong PIN shows the service's reason; corrected, the withdrawal is place
   expect(
     (await withdrawalPosts(sandbox)).map((request) => request.query['withdrawalType']),
   ).toEqual(['0', '0']);
-  expect((await sandboxWithdrawals(sandbox)).placed).toHaveLength(1);
+  expect((await sandbox.withdrawals()).placed).toHaveLength(1);
   await canary.check([pin, wrongPinFor(pin)]);
 });
 
@@ -373,7 +372,7 @@ test('a double tap on "CONFIRMAR PIN", and Enter after it, place one withdrawal'
   await expect(receiptPage(page)).toBeVisible();
 
   expect(await withdrawalPosts(sandbox)).toHaveLength(1);
-  expect((await sandboxWithdrawals(sandbox)).placed).toHaveLength(1);
+  expect((await sandbox.withdrawals()).placed).toHaveLength(1);
   expect(canary.carriers(pin)).toBe(1);
   await canary.check([pin]);
 });
@@ -427,7 +426,7 @@ test('a withdrawal whose reply is lost after the service placed it is not placed
     'Ha ocurrido un error, intente de nuevo mas tarde',
   );
   await noticeDialog(page).getByRole('button', { name: 'Aceptar' }).click();
-  expect((await sandboxWithdrawals(sandbox)).placed).toHaveLength(1);
+  expect((await sandbox.withdrawals()).placed).toHaveLength(1);
 
   // the customer tries again with the digits still in the boxes
   await pinPage(page).getByRole('button', { name: 'CONFIRMAR PIN' }).click();
@@ -435,6 +434,6 @@ test('a withdrawal whose reply is lost after the service placed it is not placed
     'El PIN ingresado no es válido o ha expirado. Solicita uno nuevo.',
   );
   expect(await withdrawalPosts(sandbox)).toHaveLength(2);
-  expect((await sandboxWithdrawals(sandbox)).placed).toHaveLength(1);
+  expect((await sandbox.withdrawals()).placed).toHaveLength(1);
   await canary.check([pin]);
 });

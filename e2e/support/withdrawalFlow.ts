@@ -1,6 +1,5 @@
 import { expect, type Page } from '@playwright/test';
 import type { SandboxControl } from '../fixtures';
-import type { JsonObject } from '../../sandbox/json.ts';
 import { topPageOf } from './home';
 
 // The withdrawal's last steps as the customer goes through them: summary, PIN, receipt, survey.
@@ -14,17 +13,9 @@ export const surveyDialog = (page: Page) => page.getByRole('dialog', { name: /mo
 
 /** The PIN the sandbox last issued to the customer, as they would read it on their phone. */
 export async function issuedPin(sandbox: SandboxControl, docNumber: string): Promise<string> {
-  const reply = await fetch(`${sandbox.url}/__sandbox/pin?docNumber=${docNumber}`);
-  expect(reply.status, 'no PIN was issued').toBe(200);
-  return ((await reply.json()) as { pin: string }).pin;
-}
-
-/** The withdrawals the sandbox placed and the survey answers it received. */
-export async function sandboxWithdrawals(sandbox: SandboxControl): Promise<{
-  placed: { contract: string; amount: number; pending: JsonObject }[];
-  surveys: JsonObject[];
-}> {
-  return (await (await fetch(`${sandbox.url}/__sandbox/withdrawals`)).json()) as never;
+  const pin = await sandbox.issuedPin(docNumber);
+  expect(pin, 'no PIN was issued').not.toBeNull();
+  return pin!;
 }
 
 /** On the summary: "Confirmar", then "Solicitar Pin"; waits for the PIN form. */
