@@ -46,6 +46,11 @@ export interface DemoCustomer {
 /** How long a control call may take: they answer at once, from memory. */
 const CONTROL_LIMIT_MS = 15_000;
 
+interface PlacedWithdrawals {
+  placed: { contract: string; amount: number; pending: JsonObject }[];
+  surveys: JsonObject[];
+}
+
 interface ControlReply {
   readonly name: string;
   readonly status: number;
@@ -125,11 +130,8 @@ export class SandboxControl {
   }
 
   /** The withdrawals the sandbox placed and the survey answers it received. */
-  async withdrawals(): Promise<{
-    placed: { contract: string; amount: number; pending: JsonObject }[];
-    surveys: JsonObject[];
-  }> {
-    return this.answer(await this.send('GET', '/withdrawals')) as never;
+  async withdrawals(): Promise<PlacedWithdrawals> {
+    return (await this.call('GET', '/withdrawals')) as PlacedWithdrawals;
   }
 
   async customers(): Promise<DemoCustomer[]> {
