@@ -41,7 +41,7 @@ import {
 import {
   bannerCards,
   categoryCards,
-  signInToHomeClosingAnyAlert,
+  signInToHome,
   standInCampaignHosts,
 } from './support/homeStandIn';
 import {
@@ -86,7 +86,7 @@ const bottomBarItem = (name: string) => (page: Parameters<FaultScreen['call']>[0
 
 /** The dashboard, loaded afresh each time its tab is shown again. */
 const dashboard = (served: FaultScreen['served']): FaultScreen => ({
-  open: (page) => signInToHomeClosingAnyAlert(page),
+  open: (page) => signInToHome(page),
   ready: async (page) => {
     await bottomBarItem('Productos')(page).click();
     await expect(page.getByRole('heading', { level: 2, name: 'Productos' })).toBeVisible();
@@ -101,7 +101,7 @@ const contractScreen = (page: Page) => page.locator('[data-route-name="/contract
 /** A contract's screen, opened from the products list; its detail loads on each opening. */
 const contractDetail: FaultScreen = {
   open: async (page) => {
-    await signInToHomeClosingAnyAlert(page);
+    await signInToHome(page);
     await openContractScreen(page, 'Pensiones Voluntarias', '100045871');
   },
   ready: async (page) => {
@@ -140,7 +140,7 @@ const dashboardEvent = (sandbox: () => SandboxControl): FaultScreen => {
       (message) => (message as { eventName?: string }).eventName === 'eye_home_dashboard_STG',
     ).length;
   return {
-    open: (page) => signInToHomeClosingAnyAlert(page),
+    open: (page) => signInToHome(page),
     ready: async () => {
       sent = await queued();
     },
@@ -156,7 +156,7 @@ const workHistoryPage = (page: Page) => page.locator('[data-route-name="/workHis
 
 /** The work-history document, asked for each time its page opens from the main menu. */
 const workHistory: FaultScreen = {
-  open: (page) => signInToHomeClosingAnyAlert(page),
+  open: (page) => signInToHome(page),
   ready: async (page) => {
     await leaveIfOpen(workHistoryPage(page));
   },
@@ -169,7 +169,7 @@ const workHistory: FaultScreen = {
 
 /** A contract's transaction history, its tab opened on each opening of the contract. */
 const transactions: FaultScreen = {
-  open: (page) => signInToHomeClosingAnyAlert(page),
+  open: (page) => signInToHome(page),
   ready: async (page) => {
     if (!(await leaveIfOpen(contractScreen(page)))) {
       await bottomBarItem('Productos')(page).click();
@@ -242,7 +242,7 @@ const withdrawalContract: FaultScreen = {
 
 /** The data-update portal page: a portal session is asked for on each opening. */
 const dataUpdatePortal: FaultScreen = {
-  open: (page) => signInToHomeClosingAnyAlert(page),
+  open: (page) => signInToHome(page),
   ready: async (page) => {
     if (await topPageOf(page, '/webViewDataUpdate').count()) {
       await topPageOf(page, '/webViewDataUpdate').getByRole('button', { name: 'Volver' }).click();
@@ -273,7 +273,7 @@ const fingerprintSwitch = (page: Page) => page.getByRole('switch', { name: 'Ingr
 /** The fingerprint sign-in switched on at the security page (off again before each case). */
 const fingerprintSetting: FaultScreen = {
   open: async (page) => {
-    await signInToHomeClosingAnyAlert(page);
+    await signInToHome(page);
     await openSecurityPage(page);
   },
   ready: async (page) => {
@@ -314,7 +314,7 @@ const certificate = (): FaultScreen => {
         opened += 1;
         void popup.close();
       });
-      await signInToHomeClosingAnyAlert(page);
+      await signInToHome(page);
       await openContractScreen(page, 'Pensiones Voluntarias', '100045871');
       await contractScreen(page)
         .getByRole('navigation', { name: 'Menú del contrato' })
@@ -346,27 +346,46 @@ const contactTile = (page: Page) =>
     .filter({ has: page.getByRole('heading', { name: 'Actualiza tus datos de contacto' }) });
 
 /** A notification deleted from the notifications page, confirmed in its dialog. */
-const notificationDismissal: FaultScreen = {
-  open: async (page) => {
-    await signInToHomeClosingAnyAlert(page);
-    await openNotificationsFromBell(page);
-    await expect(contactTile(page)).toBeVisible();
-  },
-  call: async (page) => {
-    await contactTile(page).getByRole('button', { name: 'Eliminar notificación' }).click();
-    await page
-      .getByRole('alertdialog', { name: '¿Estás seguro de eliminar la notificación?' })
-      .getByRole('button', { name: 'Eliminar' })
-      .click();
-  },
-  served: (page) => expect(contactTile(page)).toHaveCount(0),
-  canGoOn: (page) =>
-    expect(contactTile(page).getByRole('button', { name: 'Eliminar notificación' })).toBeEnabled(),
+/**
+ * A notification removed from the list: the tile goes at once, so being served is told by the
+ * service's answer, which the list must not undo.
+ */
+const notificationDismissal = (sandbox: () => SandboxControl): FaultScreen => {
+  let answered = 0;
+  const answers = async () =>
+    (await sandbox().requests({ path: '/campaigns/api/setStatus' })).filter(
+      (entry) => !entry.abandoned && entry.status === 200,
+    ).length;
+  return {
+    ready: async () => {
+      answered = await answers();
+    },
+    open: async (page) => {
+      await signInToHome(page);
+      await openNotificationsFromBell(page);
+      await expect(contactTile(page)).toBeVisible();
+    },
+    call: async (page) => {
+      await contactTile(page).getByRole('button', { name: 'Eliminar notificación' }).click();
+      await page
+        .getByRole('alertdialog', { name: '¿Estás seguro de eliminar la notificación?' })
+        .getByRole('button', { name: 'Eliminar' })
+        .click();
+    },
+    served: async (page) => {
+      await expect.poll(answers).toBeGreaterThan(answered);
+      await expect(contactTile(page)).toHaveCount(0);
+    },
+    canGoOn: (page) =>
+      expect(
+        contactTile(page).getByRole('button', { name: 'Eliminar notificación' }),
+      ).toBeEnabled(),
+  };
 };
 
 /** The report types of a contract, asked for as its screen opens; the certificate shows them. */
 const reportTypes: FaultScreen = {
-  open: (page) => signInToHomeClosingAnyAlert(page),
+  open: (page) => signInToHome(page),
   ready: async (page) => {
     if (!(await leaveIfOpen(contractScreen(page)))) {
       await bottomBarItem('Productos')(page).click();
@@ -404,7 +423,7 @@ const contractWithdrawalTab = (page: Page) =>
  */
 const amountForm = (served: FaultScreen['served'], ready?: FaultScreen['ready']): FaultScreen => ({
   open: async (page) => {
-    await signInToHomeClosingAnyAlert(page);
+    await signInToHome(page);
     await openContractScreen(page, 'Pensiones Voluntarias', '100045871');
   },
   ready: async (page) => {
@@ -456,7 +475,7 @@ const expressButton = (page: Page) =>
 /** The delivery buttons of an accepted amount: each asks how the funds would give it. */
 const deliveryChoice: FaultScreen = {
   open: async (page) => {
-    await signInToHomeClosingAnyAlert(page);
+    await signInToHome(page);
     await openContractScreen(page, 'Pensiones Voluntarias', '100045871');
     await contractWithdrawalTab(page).click();
     await expect(amountBalance(page)).toHaveText('Saldo disponible$30,000,000');
@@ -491,7 +510,7 @@ const ownAccount = (page: Page) =>
 
 /** From the contract screen to the destination page of an express withdrawal of $1,500,000. */
 async function reachDestination(page: Page): Promise<void> {
-  await signInToHomeClosingAnyAlert(page);
+  await signInToHome(page);
   await openContractScreen(page, 'Pensiones Voluntarias', '100045871');
   await contractWithdrawalTab(page).click();
   await expect(amountBalance(page)).toHaveText('Saldo disponible$30,000,000');
@@ -865,7 +884,7 @@ const rows: readonly FaultRow[] = [
   {
     endpoint: { method: 'POST', path: '/campaigns/api/setStatus' },
     // The lists keep what they had: the notification stays, and no message.
-    screen: notificationDismissal,
+    screen: notificationDismissal(() => currentSandbox!),
     requiredKey: 'statusUpdate',
     shown: { nothing: true },
     onePage: false,
@@ -1065,7 +1084,7 @@ test.describe('campaigns websocket', () => {
     const errors = watchErrors(page);
     const opened = async () => (await sandbox.webSocketReceived()).connectionsOpened;
     const open = async () => (await sandbox.webSocketReceived()).open;
-    await signInToHomeClosingAnyAlert(page);
+    await signInToHome(page);
     await expect.poll(open).toBe(1);
     await openNotificationsFromBell(page);
     await expect(noticeArticles(page)).toHaveCount(3);

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { faultReply, routeKey, takeFault, withoutKey } from './faults.ts';
 import type { JsonValue } from './json.ts';
-import { sendSandboxReply, type SandboxReply } from './reply.ts';
+import { jsonReply, sendSandboxReply, type SandboxReply } from './reply.ts';
 import type { SandboxState } from './state.ts';
 
 /** Per-server scratch notes on requests, read when the request is recorded. */
@@ -63,8 +63,11 @@ export function registerServiceRoute<A>(
       const authorization = route.authorize(call);
       if (!authorization.ok) return sendSandboxReply(reply, authorization.reply);
 
+      const run = state.run;
       const fault = takeFault(state, route.method, route.url);
       if (fault?.kind === 'delay') await sleep(fault.delayMs ?? 0);
+      // Reset while held: the request belongs to a test that is over; it changes nothing now.
+      if (state.run !== run) return sendSandboxReply(reply, resetWhileHeld);
       const replaced = fault === undefined ? undefined : faultReply(fault);
       if (replaced !== undefined) return sendSandboxReply(reply, replaced);
 
@@ -76,6 +79,8 @@ export function registerServiceRoute<A>(
     },
   });
 }
+
+const resetWhileHeld: SandboxReply = jsonReply(503, { message: 'The sandbox was reset' });
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));

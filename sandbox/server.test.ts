@@ -252,4 +252,28 @@ describe('a request the client abandons', () => {
     expect(listed.map((entry) => entry.abandoned)).toEqual([false, true]);
     expect(lines.filter((line) => line.includes('after the client left'))).toHaveLength(1);
   });
+
+  it('held across a reset, lands nowhere: no session, no log entry, a refusal for its client', async () => {
+    const sandbox = await start();
+    const signIn = {
+      Request: encryptCredentials(sandbox.state.config, credentials('lquintero', 'Ahorro*2025')),
+    };
+    await post(`${sandbox.url}/__sandbox/fault`, {
+      method: 'POST',
+      path: '/mobile/Auth',
+      kind: 'delay',
+      delayMs: 300,
+    });
+    const held = post(`${sandbox.url}/mobile/Auth`, signIn);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await post(`${sandbox.url}/__sandbox/reset`, {});
+
+    expect((await held).status).toBe(503);
+    expect(sandbox.state.sessions.size).toBe(0);
+    expect(sandbox.state.requests).toEqual([]);
+    // What begins after the reset is served and recorded as usual.
+    expect((await post(`${sandbox.url}/mobile/Auth`, signIn)).status).toBe(200);
+    expect(sandbox.state.sessions.size).toBe(1);
+    expect(sandbox.state.requests.map((entry) => entry.path)).toEqual(['/mobile/Auth']);
+  });
 });

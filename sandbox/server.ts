@@ -284,8 +284,10 @@ function installRecording(
       `[sandbox] ${entry.method} ${redactUrl(entry.url)} -> ${entry.status} after the client left (${elapsed(request)} ms)`,
     );
 
+  const runs = new WeakMap<FastifyRequest, object>();
   app.addHook('onRequest', async (request, reply) => {
     started.set(request, Date.now());
+    runs.set(request, state.run);
     if (!isServicePath(pathOf(request.url))) return;
     // A response closed before it finished is one the client gave up on (its time-out, or a
     // closed page); the handler goes on regardless, so the entry is marked when it is written.
@@ -302,7 +304,8 @@ function installRecording(
   // Recorded before the reply leaves, so a test that reads the log right after its request sees it.
   app.addHook('onSend', async (request, reply, payload) => {
     const path = pathOf(request.url);
-    if (isServicePath(path)) {
+    // A request begun before a reset is no part of the log the reset began.
+    if (isServicePath(path) && runs.get(request) === state.run) {
       const body = asJsonValue(request.body ?? null) ?? null;
       const entry = recordedRequest(state, {
         method: request.method,

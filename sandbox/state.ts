@@ -145,6 +145,11 @@ export interface SandboxState {
   readonly customers: readonly CustomerFixture[];
   /** Milliseconds since the epoch; replaceable so signature expiry can be tested exactly. */
   readonly now: () => number;
+  /**
+   * This run of the state, renewed by every reset: a request begun in an earlier run (a reply
+   * held back by a delay fault when the test that ordered it ended) must not land in this one.
+   */
+  run: object;
   settings: SandboxSettings;
   requests: RecordedRequest[];
   nextRequestSeq: number;
@@ -210,6 +215,7 @@ function freshRunState(): Omit<
   'mode' | 'config' | 'customers' | 'now' | 'webSocketClients'
 > {
   return {
+    run: {},
     settings: { ...defaultSettings },
     requests: [],
     nextRequestSeq: 1,

@@ -14,21 +14,6 @@ export async function signInToHome(page: Page, login = 'lquintero', password = '
   }
 }
 
-/**
- * Signs the demo customer in and waits for home, closing her contact-data alert if it shows
- * within a few seconds, without requiring it: for journeys about other things whose page clock
- * is faked (the fault matrix), where that alert has been seen not to come on a busy run.
- */
-export async function signInToHomeClosingAnyAlert(page: Page): Promise<void> {
-  await signInAs(page, 'lquintero', 'Ahorro*2025');
-  const alert = page.getByRole('dialog', { name: 'Actualiza tus datos de contacto' });
-  await alert
-    .getByRole('button', { name: 'Cerrar' })
-    .click({ timeout: 5_000 })
-    .catch(() => undefined);
-  await expect(alert).toHaveCount(0);
-}
-
 /** The dashboard's greeting line. */
 export function greeting(page: Page) {
   return page.getByRole('heading', { level: 2, name: /^¡Hola / });
