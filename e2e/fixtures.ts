@@ -1,4 +1,3 @@
-import { request as httpRequest } from 'node:http';
 import { test as base, expect, type Page } from '@playwright/test';
 import type { SandboxConfig } from '../sandbox/config.ts';
 import type { FaultKind, RecordedRequest, SandboxSettings } from '../sandbox/state.ts';
@@ -138,11 +137,7 @@ export class SandboxControl {
     return (await this.call('GET', '/customers')) as DemoCustomer[];
   }
 
-  /**
-   * One control call on a connection of its own (no pooled keep-alive connection is shared
-   * with the app's requests to the same server), given up after `CONTROL_LIMIT_MS` with the
-   * call named, so a control that never answers fails the test there instead of at its time-out.
-   */
+  /** A control call, given up after `CONTROL_LIMIT_MS` with the call named. */
   private async call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
     return this.answer(await this.send(method, path, body));
   }
@@ -152,37 +147,20 @@ export class SandboxControl {
     return text === '' ? null : (JSON.parse(text) as unknown);
   }
 
-  private send(method: 'GET' | 'POST', path: string, body?: unknown): Promise<ControlReply> {
-    const payload = method === 'POST' ? JSON.stringify(body ?? {}) : undefined;
+  private async send(method: 'GET' | 'POST', path: string, body?: unknown): Promise<ControlReply> {
     const name = `sandbox control ${method} ${path}`;
-    return new Promise((resolve, reject) => {
-      const request = httpRequest(
-        `${this.url}/__sandbox${path}`,
-        {
-          method,
-          agent: false,
-          timeout: CONTROL_LIMIT_MS,
-          headers: payload === undefined ? {} : { 'content-type': 'application/json' },
-        },
-        (response) => {
-          const chunks: Buffer[] = [];
-          response.on('data', (chunk: Buffer) => chunks.push(chunk));
-          response.on('error', reject);
-          response.on('end', () =>
-            resolve({
-              name,
-              status: response.statusCode ?? 0,
-              text: Buffer.concat(chunks).toString('utf8'),
-            }),
-          );
-        },
-      );
-      request.on('timeout', () =>
-        request.destroy(new Error(`${name} gave no answer in ${CONTROL_LIMIT_MS} ms`)),
-      );
-      request.on('error', reject);
-      request.end(payload);
-    });
+    try {
+      const response = await fetch(`${this.url}/__sandbox${path}`, {
+        method,
+        signal: AbortSignal.timeout(CONTROL_LIMIT_MS),
+        ...(method === 'POST'
+          ? { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) }
+          : {}),
+      });
+      return { name, status: response.status, text: await response.text() };
+    } catch (error) {
+      throw new Error(`${name} gave no answer`, { cause: error });
+    }
   }
 }
 
